@@ -1,0 +1,84 @@
+/** Rigid-body settings of a kind, in scene pixels; forces and densities in the world's own units. */
+export interface BodyDef {
+  readonly type: 'dynamic' | 'static';
+  /** A box of 0 × 0 means "the instance's own size" (tiled sprites). */
+  readonly shape: BoxShape | CircleShape;
+  readonly density: number;
+  readonly friction: number;
+  readonly restitution: number;
+  readonly linearDamping: number;
+  readonly angularDamping: number;
+  readonly gravityScale: number;
+  readonly isBullet: boolean;
+  readonly hasFixedRotation: boolean;
+  readonly canSleep: boolean;
+  /** Collision category bits (which layers the body is in). */
+  readonly layer: number;
+  /** Collision mask bits (which layers it collides with). */
+  readonly mask: number;
+}
+
+export interface BoxShape {
+  readonly kind: 'box';
+  readonly widthPx: number;
+  readonly heightPx: number;
+}
+
+export interface CircleShape {
+  readonly kind: 'circle';
+  readonly radiusPx: number;
+}
+
+/** Where and how big a body starts: its centre in scene pixels, its angle and its scale. */
+export interface BodyPlacement {
+  readonly xPx: number;
+  readonly yPx: number;
+  readonly angleRad: number;
+  readonly scale: number;
+  /** The instance's own size, used when the shape is a box of 0 × 0. */
+  readonly instanceWidthPx: number;
+  readonly instanceHeightPx: number;
+}
+
+/** One rigid body, addressed in scene pixels (Y grows downward) and radians. */
+export interface Body {
+  /** Switched off, the body takes no part in the simulation and forces on it are dropped. */
+  isEnabled: boolean;
+  /** Centre X in scene pixels, as of the last step or teleport. */
+  readonly xPx: number;
+  readonly yPx: number;
+  readonly angleRad: number;
+  readonly velocityXPxPerSecond: number;
+  readonly velocityYPxPerSecond: number;
+  /** Moves the body at once (no sweep), keeping or clearing its velocity. */
+  teleport(xPx: number, yPx: number, angleRad: number, clearVelocity: boolean): void;
+  /** Rebuilds the shape at a new scale, keeping the centre. */
+  setScale(scale: number): void;
+  /** A force that acts for the next step only, from the body's centre toward a scene point. */
+  pushToward(xPx: number, yPx: number, magnitude: number): void;
+  /** Whether the body is in contact with the other body right now (as of the last step). */
+  isTouching(other: Body): boolean;
+  /** Removes the body from its world. */
+  destroy(): void;
+}
+
+/** World settings: gravity in scene pixels per second squared, and the scale between pixels and metres. */
+export interface PhysicsWorldOptions {
+  readonly gravityPxPerSecond2: number;
+  readonly pxPerMetre: number;
+}
+
+/** A physics world of one scene instance. */
+export interface PhysicsWorld {
+  createBody(def: BodyDef, placement: BodyPlacement): Body;
+  /** Advances the simulation by a time step in seconds of scene time; a step of 0 does nothing. */
+  step(dtSeconds: number): void;
+  /** Number of bodies that are enabled and awake (for benchmarks). */
+  readonly awakeBodyCount: number;
+  destroy(): void;
+}
+
+/** Creates worlds once the physics library is loaded. */
+export interface PhysicsEngine {
+  createWorld(options: PhysicsWorldOptions): PhysicsWorld;
+}
