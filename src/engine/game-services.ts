@@ -1,0 +1,25 @@
+import type { PointerInput } from './pointer-input';
+import type { SoundPort } from './ports';
+
+/** A scene change that a rule asks for; carried out after the frame's last rule, the last one winning. */
+export type SceneChange =
+  | { readonly op: 'replaceTop' | 'replaceAll' | 'push'; readonly scene: string }
+  | { readonly op: 'pop' }
+  | { readonly op: 'stop' };
+
+/** What the rules of any scene reach of the game. */
+export interface GameServices {
+  readonly pointer: PointerInput;
+  readonly sound: SoundPort;
+  globalNumber(index: number): number;
+  globalText(index: number): string;
+  setGlobal(index: number, value: number | string): void;
+  /** A whole number from 0 to n inclusive. */
+  random(n: number): number;
+  /** A whole number from 0 to count - 1. */
+  randomIndex(count: number): number;
+  readStoredNumber(store: string, key: string): number | undefined;
+  writeStoredNumber(store: string, key: string, value: number): boolean;
+  requestSceneChange(change: SceneChange): void;
+  openUrl(url: string): void;
+}

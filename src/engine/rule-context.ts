@@ -1,0 +1,343 @@
+import type { GameObject } from './game-object';
+import { aabbsTouch, pointInAabb, pointInPolygon, polygonsTouch } from './geometry';
+import type { GameServices } from './game-services';
+import type { PointerInput } from './pointer-input';
+import type { SoundRequest } from './ports';
+import type { Condition } from './rules';
+import type { SceneInstance } from './scene-instance';
+import type { SceneTimers } from './scene-timers';
+import type { KindRef, Target } from './targets';
+
+const DISTANCE_EPSILON = 1e-9;
+
+/** Sound options of a rule: a channel (or a free voice), looping, volume 0 to 100, pitch. */
+export interface PlayOptions {
+  readonly channel?: number;
+  readonly loop?: boolean;
+  readonly volume: number;
+  readonly pitch: number;
+}
+
+/**
+ * What one rule holds while it runs: the instances its conditions kept, kind by kind, and the
+ * services of its scene and game. A sub-rule starts from its parent's picks.
+ */
+export class RuleContext {
+  private readonly own = new Map<KindRef, GameObject[]>();
+
+  constructor(
+    readonly game: GameServices,
+    readonly scene: SceneInstance,
+    private readonly parent: RuleContext | null,
+  ) {}
+
+  /** A context for a sub-rule (or a branch) that starts from these picks. */
+  child(): RuleContext {
+    return new RuleContext(this.game, this.scene, this);
+  }
+
+  // ---- picks
+
+  private lookup(k: KindRef): GameObject[] | undefined {
+    const list = this.own.get(k);
+    if (list) return list;
+    return this.parent?.lookup(k);
+  }
+
+  /** Whether a condition of this rule (or a parent) has narrowed the kind. */
+  isNarrowed(k: KindRef): boolean {
+    return this.lookup(k) !== undefined;
+  }
+
+  /** The instances of a kind that the rule holds: what its conditions kept, else every live instance. */
+  private candidates(k: KindRef): readonly GameObject[] {
+    return this.lookup(k) ?? this.scene.instancesOf(k);
+  }
+
+  /** The picked instances of a target, over all its members (a fresh array). */
+  picked(t: Target): GameObject[] {
+    const out: GameObject[] = [];
+    for (const k of t.members) for (const o of this.candidates(k)) if (!o.isDeleted) out.push(o);
+    return out;
+  }
+
+  /** Runs an action on each picked instance of a target, member by member in set order. */
+  forEach(t: Target, act: (o: GameObject) => void): void {
+    for (const k of t.members) {
+      const narrowed = this.lookup(k);
+      // acting may create or delete instances of the kind: walk a copy of the live list
+      const list = narrowed ?? this.scene.instancesOf(k).slice();
+      for (const o of list) if (!o.isDeleted) act(o);
+    }
+  }
+
+  /** The first picked instance of a kind (creation order), or undefined. */
+  first(k: KindRef): GameObject | undefined {
+    for (const o of this.candidates(k)) if (!o.isDeleted) return o;
+    return undefined;
+  }
+
+  /** Number of picked instances over all members. */
+  count(t: Target): number {
+    let n = 0;
+    for (const k of t.members) for (const o of this.candidates(k)) if (!o.isDeleted) n += 1;
+    return n;
+  }
+
+  /** Keeps, kind by kind, the instances that pass; passes when any instance does. */
+  keep(t: Target, test: (o: GameObject) => boolean): boolean {
+    let any = false;
+    for (const k of t.members) {
+      const kept: GameObject[] = [];
+      for (const o of this.candidates(k)) if (!o.isDeleted && test(o)) kept.push(o);
+      this.own.set(k, kept);
+      if (kept.length > 0) any = true;
+    }
+    return any;
+  }
+
+  /**
+   * Pair test: keeps both instances of every passing pair of distinct instances, each on its own
+   * side; a kind tested against itself pairs its instances with one another.
+   */
+  pairs(a: Target, b: Target, test: (x: GameObject, y: GameObject) => boolean): boolean {
+    const keptA = new Set<GameObject>();
+    const keptB = new Set<GameObject>();
+    for (const ka of a.members) {
+      const listA = this.candidates(ka);
+      for (const kb of b.members) {
+        const listB = this.candidates(kb);
+        for (const x of listA) {
+          if (x.isDeleted) continue;
+          for (const y of listB) {
+            if (x === y || y.isDeleted) continue;
+            if (test(x, y)) {
+              keptA.add(x);
+              keptB.add(y);
+            }
+          }
+        }
+      }
+    }
+    const write = (k: KindRef, inA: boolean, inB: boolean): void => {
+      const kept: GameObject[] = [];
+      for (const o of this.candidates(k)) if ((inA && keptA.has(o)) || (inB && keptB.has(o))) kept.push(o);
+      this.own.set(k, kept);
+    };
+    for (const k of a.members) write(k, true, b.members.includes(k));
+    for (const k of b.members) if (!a.members.includes(k)) write(k, false, true);
+    return keptA.size > 0;
+  }
+
+  /** Hit boxes overlap or touch (shared edges and corners count); hidden objects take part. */
+  touching(a: Target, b: Target): boolean {
+    return this.pairs(a, b, hitBoxesTouch);
+  }
+
+  /** Keeps the instances of `a` that touch no instance of `b` (every one when `b` has none). */
+  notTouching(a: Target, b: Target): boolean {
+    const others = this.picked(b);
+    return this.keep(a, (x) => !others.some((y) => y !== x && hitBoxesTouch(x, y)));
+  }
+
+  /** Centre points within a distance (a distance equal to the bound passes). */
+  near(a: Target, b: Target, maxDistancePx: number): boolean {
+    const limit = maxDistancePx + DISTANCE_EPSILON;
+    return this.pairs(a, b, (x, y) => Math.hypot(x.centreX - y.centreX, x.centreY - y.centreY) <= limit);
+  }
+
+  /** Rigid bodies in contact. */
+  bodiesTouching(a: Target, b: Target): boolean {
+    return this.pairs(a, b, (x, y) => x.body !== null && y.body !== null && x.isBodyEnabled && y.isBodyEnabled && x.body.isTouching(y.body));
+  }
+
+  /** The rule pointer over the bounding box (or, precisely, over the hit boxes); hidden objects count. */
+  pointerOver(t: Target, precise = false): boolean {
+    const p = { x: this.pointer.x, y: this.pointer.y };
+    return this.keep(t, precise ? (o) => pointInHitBoxes(o, p) : (o) => pointInAabb(p, o.boundingBox));
+  }
+
+  /** Keeps the instances whose bounding box the pointer is not over. */
+  pointerNotOver(t: Target): boolean {
+    const p = { x: this.pointer.x, y: this.pointer.y };
+    return this.keep(t, (o) => !pointInAabb(p, o.boundingBox));
+  }
+
+  /**
+   * Keeps one instance drawn with equal chance among all picked instances of all members; with
+   * none it keeps nothing and fails (used as an action, the rule's other actions still run).
+   */
+  pickRandom(t: Target): boolean {
+    const all = this.picked(t);
+    const chosen = all.length > 0 ? all[this.game.randomIndex(all.length)] : undefined;
+    for (const k of t.members) this.own.set(k, chosen && chosen.kind.ref === k ? [chosen] : []);
+    return chosen !== undefined;
+  }
+
+  /**
+   * Evaluates every branch; passes when any passes. For each kind a branch narrowed, keeps the
+   * union of what the passing branches kept of it.
+   */
+  either(branches: readonly (readonly Condition[])[]): boolean {
+    const passed: RuleContext[] = [];
+    const named = new Set<KindRef>();
+    for (const branch of branches) {
+      const b = this.child();
+      let ok = true;
+      for (const condition of branch) {
+        if (!condition(b)) {
+          ok = false;
+          break;
+        }
+      }
+      for (const k of b.own.keys()) named.add(k);
+      if (ok) passed.push(b);
+    }
+    for (const k of named) {
+      const union = new Set<GameObject>();
+      for (const b of passed) for (const o of b.own.get(k) ?? []) union.add(o);
+      const kept: GameObject[] = [];
+      for (const o of this.candidates(k)) if (union.has(o)) kept.push(o);
+      this.own.set(k, kept);
+    }
+    return passed.length > 0;
+  }
+
+  /** Creates an instance; later actions of the rule on its kind act on it too (on it alone when none was kept). */
+  create(k: KindRef, x: number, y: number): GameObject {
+    const o = this.scene.create(k, x, y);
+    const held = this.lookup(k);
+    this.own.set(k, held ? [...held.filter((h) => !h.isDeleted), o] : [o]);
+    return o;
+  }
+
+  /** Deletes an instance at once: it is gone for every later test and action of the frame. */
+  delete(o: GameObject): void {
+    this.scene.delete(o);
+  }
+
+  // ---- scene and game services
+
+  get pointer(): PointerInput {
+    return this.game.pointer;
+  }
+
+  get timers(): SceneTimers {
+    return this.scene.timers;
+  }
+
+  /** Whether this is the first frame of the scene instance. */
+  get isFirstFrame(): boolean {
+    return this.scene.isFirstFrame;
+  }
+
+  sceneVar(index: number): number {
+    return this.scene.variable(index);
+  }
+
+  setSceneVar(index: number, value: number): void {
+    this.scene.setVariable(index, value);
+  }
+
+  namedVar(name: string): number {
+    return this.scene.namedVariable(name);
+  }
+
+  setNamedVar(name: string, value: number): void {
+    this.scene.setNamedVariable(name, value);
+  }
+
+  /** A game-wide variable as a number (text compares as the number it reads as). */
+  global(index: number): number {
+    return this.game.globalNumber(index);
+  }
+
+  globalText(index: number): string {
+    return this.game.globalText(index);
+  }
+
+  setGlobal(index: number, value: number | string): void {
+    this.game.setGlobal(index, value);
+  }
+
+  /** random(n): a whole number from 0 to n inclusive, drawn anew at each call. */
+  random(n: number): number {
+    return this.game.random(n);
+  }
+
+  play(file: string, options: PlayOptions): void {
+    const request: SoundRequest = {
+      file,
+      channel: options.channel ?? null,
+      loop: options.loop ?? false,
+      volume: options.volume,
+      pitch: options.pitch,
+    };
+    this.game.sound.play(request);
+  }
+
+  pauseChannel(channel: number): void {
+    this.game.sound.pause(channel);
+  }
+
+  resumeChannel(channel: number): void {
+    this.game.sound.resume(channel);
+  }
+
+  stopChannel(channel: number): void {
+    this.game.sound.stop(channel);
+  }
+
+  /** A stored number, or undefined when nothing usable is stored. */
+  readStoredNumber(store: string, key: string): number | undefined {
+    return this.game.readStoredNumber(store, key);
+  }
+
+  writeStoredNumber(store: string, key: string, value: number): boolean {
+    return this.game.writeStoredNumber(store, key, value);
+  }
+
+  /** The scene's time scale applies from the next frame; the last write of a frame holds. */
+  setTimeScale(scale: number): void {
+    this.scene.timeScale = scale;
+  }
+
+  get timeScale(): number {
+    return this.scene.timeScale;
+  }
+
+  /** Replaces the top scene, or the whole stack; carried out after the frame's last rule. */
+  replaceScene(name: string, clearStack: boolean): void {
+    this.game.requestSceneChange(clearStack ? { op: 'replaceAll', scene: name } : { op: 'replaceTop', scene: name });
+  }
+
+  pushScene(name: string): void {
+    this.game.requestSceneChange({ op: 'push', scene: name });
+  }
+
+  popScene(): void {
+    this.game.requestSceneChange({ op: 'pop' });
+  }
+
+  stopGame(): void {
+    this.game.requestSceneChange({ op: 'stop' });
+  }
+
+  openUrl(url: string): void {
+    this.game.openUrl(url);
+  }
+}
+
+/** Whether two objects' hit boxes overlap or touch. */
+export function hitBoxesTouch(x: GameObject, y: GameObject): boolean {
+  if (!aabbsTouch(x.hitBoxBounds, y.hitBoxBounds)) return false;
+  for (const px of x.hitBoxes) for (const py of y.hitBoxes) if (polygonsTouch(px, py)) return true;
+  return false;
+}
+
+/** Whether a point lies on an object's hit boxes. */
+export function pointInHitBoxes(o: GameObject, p: { x: number; y: number }): boolean {
+  if (!pointInAabb(p, o.hitBoxBounds)) return false;
+  for (const poly of o.hitBoxes) if (pointInPolygon(p, poly)) return true;
+  return false;
+}

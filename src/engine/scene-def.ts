@@ -1,0 +1,30 @@
+import type { KindDef, LayoutInstance } from './kinds';
+import type { PhysicsWorldOptions } from './physics/physics-types';
+import type { Rule } from './rules';
+import type { SceneKinds } from './targets';
+
+/** A scene as data: its kinds in catalogue order, its layout and its variables. */
+export interface SceneData {
+  readonly name: string;
+  readonly kinds: SceneKinds<readonly KindDef[]>;
+  readonly layout: readonly LayoutInstance[];
+  /** Scene variables by position, with their starting values. */
+  readonly variables?: readonly number[];
+  /** Scene variables addressed by name, with their starting values. */
+  readonly namedVariables?: Readonly<Record<string, number>>;
+}
+
+/** A scene with its top-level rules, evaluated in order once per frame while it is on top. */
+export interface SceneDef extends SceneData {
+  readonly events: readonly Rule[];
+}
+
+/** The whole game: the scene list (the first one starts), game-wide variables and the physics world. */
+export interface GameDef {
+  readonly scenes: readonly SceneDef[];
+  /** Game-wide variables by position, with their starting values (numbers; a few may hold text). */
+  readonly globals: readonly (number | string)[];
+  readonly physics: PhysicsWorldOptions;
+  /** The first scene when not the first of the list (tests start anywhere). */
+  readonly firstScene?: string;
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { numberToText } from '../../src/engine/number-text';
+import { rule } from '../../src/engine/rules';
+import { K, startFixture } from './fixture';
+
+describe('animations', () => {
+  it('a non-looping animation ends once its last frame has shown for its full time; setting it again does not restart it', async () => {
+    const g = await startFixture({ A: [rule('vanish', { then: [(c) => c.forEach(K.box, (o) => o.setAnimation(1))] })] });
+    const [box] = g.place('box', { x: 0, y: 0 });
+    // three frames of 0.1 s: the end comes 0.3 s after the start, not when the last frame first shows
+    g.step(12);
+    expect(box?.frame).toBe(2);
+    expect(box?.hasEnded).toBe(false);
+    g.step(6);
+    expect(box?.hasEnded).toBe(true);
+    g.step(5);
+    expect(box?.hasEnded).toBe(true);
+    expect(box?.frame).toBe(2);
+  });
+
+  it('a looping animation never ends, and time scale slows it', async () => {
+    const g = await startFixture({ A: [rule('slow', { then: [(c) => c.setTimeScale(0.5)] })] });
+    const [box] = g.place('box', { x: 0, y: 0 });
+    g.step(1);
+    g.step(12);
+    expect(box?.frame).toBe(1);
+    g.step(120);
+    expect(box?.hasEnded).toBe(false);
+  });
+});
+
+describe('hit boxes and pointer tests', () => {
+  it.each([
+    ['sharing an edge', { x: 90, y: 0 }, true],
+    ['sharing a corner', { x: 90, y: 90 }, true],
+    ['a hair apart', { x: 90.01, y: 0 }, false],
+    ['overlapping', { x: 45, y: 45 }, true],
+  ])('boxes %s touch: %s', async (_name, at, expected) => {
+    let touching = false;
+    const g = await startFixture({ A: [rule('touch', { then: [(c) => (touching = c.touching(K.box, K.box))] })] });
+    g.place('box', { x: 0, y: 0 }, at);
+    g.step();
+    expect(touching).toBe(expected);
+  });
+
+  it('a turned box touches by its turned outline', async () => {
+    let touching = true;
+    const g = await startFixture({ A: [rule('touch', { then: [(c) => (touching = c.touching(K.diamond, K.ball))] })] });
+    const [d] = g.place('diamond', { x: 0, y: 0 });
+    // the diamond's corner cut leaves the ball's corner outside
+    g.place('ball', { x: 75, y: 75 });
+    g.step();
+    expect(touching).toBe(false);
+    d!.angleDeg = 45;
+    g.step();
+    expect(touching).toBe(true);
+  });
+
+  it('the exact-shape pointer test finds a hidden object by its mask, the plain one by its bounding box', async () => {
+    let precise = false;
+    let plain = false;
+    const g = await startFixture({
+      A: [
+        rule('precise', { then: [(c) => (precise = c.pointerOver(K.diamond, true))] }),
+        rule('plain', { then: [(c) => (plain = c.pointerOver(K.diamond))] }),
+      ],
+    });
+    const [d] = g.place('diamond', { x: 100, y: 100 });
+    d!.isVisible = false;
+    g.move(105, 105).step();
+    expect([precise, plain]).toEqual([false, true]);
+    g.move(145, 145).step();
+    expect([precise, plain]).toEqual([true, true]);
+  });
+
+  it('scales about the origin and turns about the centre', async () => {
+    const g = await startFixture({});
+    const [box] = g.place('box', { x: 100, y: 100 });
+    box!.scale = 2;
+    expect(box!.boundingBox).toEqual({ minX: 100, minY: 100, maxX: 280, maxY: 280 });
+    expect([box!.centreX, box!.centreY]).toEqual([190, 190]);
+  });
+});
+
+describe('numbers as text', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [25, '25'],
+    [-30, '-30'],
+    [1000000, '1000000'],
+    [0.5, '0.5'],
+    [1e21, '1000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+  ])('%d is written %s', (n, text) => {
+    expect(numberToText(n)).toBe(text);
+  });
+});
