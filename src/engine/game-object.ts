@@ -64,7 +64,7 @@ export class GameObject {
   heightPx = 0;
 
   /** Text objects. */
-  text = '';
+  private textString = '';
   textSizePx = 0;
   textColour: Rgb = [255, 255, 255];
 
@@ -86,7 +86,7 @@ export class GameObject {
       this.widthPx = def.widthPx;
       this.heightPx = def.heightPx;
     } else if (def.type === 'text') {
-      this.text = def.text;
+      this.textString = def.text;
       this.textSizePx = def.sizePx;
       this.textColour = def.colour;
     }
@@ -141,6 +141,17 @@ export class GameObject {
     this.scaleFactor = value;
     this.body?.setScale(value);
     this.moved();
+  }
+
+  /** The string of a text object. */
+  get text(): string {
+    return this.textString;
+  }
+
+  set text(value: string) {
+    if (value === this.textString) return;
+    this.textString = value;
+    this.geometryVersion += 1;
   }
 
   /** Whether a drag holds the object in this frame. */

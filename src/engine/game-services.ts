@@ -21,5 +21,7 @@ export interface GameServices {
   readStoredNumber(store: string, key: string): number | undefined;
   writeStoredNumber(store: string, key: string, value: number): boolean;
   requestSceneChange(change: SceneChange): void;
+  /** The scene change asked for so far in this frame, if any. */
+  readonly pendingSceneChange: SceneChange | null;
   openUrl(url: string): void;
 }

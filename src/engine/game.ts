@@ -123,6 +123,10 @@ export class Game implements GameServices {
     return writeStoredNumber(this.platform.store, store, key, value);
   }
 
+  get pendingSceneChange(): SceneChange | null {
+    return this.pendingChange;
+  }
+
   requestSceneChange(change: SceneChange): void {
     if (change.op !== 'pop' && change.op !== 'stop' && !this.scenes.has(change.scene)) {
       throw new Error(`Unknown scene: ${change.scene}`);

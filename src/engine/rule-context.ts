@@ -319,6 +319,11 @@ export class RuleContext {
     this.game.requestSceneChange({ op: 'pop' });
   }
 
+  /** Whether a rule of this frame has asked to leave or cover the scene (carried out after the frame). */
+  get isSceneChangeAsked(): boolean {
+    return this.game.pendingSceneChange !== null;
+  }
+
   stopGame(): void {
     this.game.requestSceneChange({ op: 'stop' });
   }
