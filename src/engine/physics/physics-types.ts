@@ -35,7 +35,7 @@ export interface BodyPlacement {
   readonly yPx: number;
   readonly angleRad: number;
   readonly scale: number;
-  /** The instance's own size, used when the shape is a box of 0 × 0. */
+  /** The instance's own size before scale, used when the shape is a box of 0 × 0. */
   readonly instanceWidthPx: number;
   readonly instanceHeightPx: number;
 }
@@ -66,6 +66,12 @@ export interface Body {
 export interface PhysicsWorldOptions {
   readonly gravityPxPerSecond2: number;
   readonly pxPerMetre: number;
+  /** Longest solver step in seconds; a longer step is cut into equal substeps so heavy pieces cannot tunnel (default 1/60). */
+  readonly maxSubstepSeconds?: number;
+  /** Solver iterations per substep; more keeps heavy pieces from sinking into light ones (default 8). */
+  readonly solverIterations?: number;
+  /** Stiffness of contacts as a natural frequency in hertz; higher sinks less (default 120). */
+  readonly contactFrequencyHz?: number;
 }
 
 /** A physics world of one scene instance. */
