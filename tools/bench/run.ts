@@ -1,0 +1,9 @@
+import { median, type BenchCase } from './bench-case';
+import { physicsCases } from './physics-bench';
+
+const cases: readonly BenchCase[] = [...physicsCases];
+
+for (const bench of cases) {
+  const samples = await bench.run();
+  console.log(`${bench.name}: median ${median(samples).toFixed(3)} ms over ${samples.length} runs`);
+}
