@@ -136,12 +136,13 @@ describe('falling and resting', () => {
   });
 
   it.each([
-    [30, 88, 1 / 60],
-    [30, 92, 1 / 60],
-    [48, 90, 1 / 20],
-    [60, 92, 1 / 30],
-  ])('a pile of %i cubes of %i px settles at rest, overlapping at most 2.5 px (steps of %f s)', (count, sizePx, dt) => {
-    const { world } = field();
+    [30, 88, 1 / 60, 50, 2000],
+    [30, 92, 1 / 60, 100, 1000],
+    [48, 90, 1 / 20, 75, 1500],
+    [60, 92, 1 / 30, 50, 1000],
+    [60, 90, 1 / 60, 100, 2000],
+  ])('a pile of %i cubes of %i px settles at rest, overlapping at most 2.5 px (steps of %f s, %i px/m, g %i px/s²)', (count, sizePx, dt, pxPerMetre, gravityPxPerSecond2) => {
+    const { world } = field({ pxPerMetre, gravityPxPerSecond2 });
     const cubes = dropCubes(world, count, sizePx);
     run(world, Math.round(12 / dt), dt);
     const { neighbourPx, floorPx } = worstOverlaps(cubes, sizePx);
