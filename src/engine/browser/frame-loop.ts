@@ -1,0 +1,88 @@
+/** Options of the frame pacing. */
+export interface PacingOptions {
+  /** Default 60. */
+  readonly maxFramesPerSecond?: number;
+  /** How much sooner than a whole frame interval a callback may come and still run; default 2 ms. */
+  readonly toleranceMs?: number;
+}
+
+/**
+ * Decides which display callbacks run a frame, so that the game runs at most at its frame rate
+ * on any screen (a 120 Hz screen runs every second callback), and how much real time each adds.
+ */
+export class FramePacer {
+  private readonly intervalMs: number;
+  private readonly toleranceMs: number;
+  private lastRunMs: number | null = null;
+  private dueFromMs = 0;
+
+  constructor(options: PacingOptions = {}) {
+    this.intervalMs = 1000 / (options.maxFramesPerSecond ?? 60);
+    this.toleranceMs = options.toleranceMs ?? 2;
+  }
+
+  /** The real seconds of the frame to run at this callback, or null to skip it. */
+  next(timeMs: number): number | null {
+    if (this.lastRunMs === null) {
+      this.lastRunMs = timeMs;
+      this.dueFromMs = timeMs;
+      return this.intervalMs / 1000;
+    }
+    const sinceDue = timeMs - this.dueFromMs;
+    if (sinceDue < this.intervalMs - this.toleranceMs) return null;
+    const seconds = Math.max(0, timeMs - this.lastRunMs) / 1000;
+    this.lastRunMs = timeMs;
+    // keep the beat: a callback a little early or late moves no later frame, so the rate never
+    // passes the cap on average, whatever the display's rate
+    this.dueFromMs += this.intervalMs * Math.max(1, Math.floor(sinceDue / this.intervalMs));
+    return seconds;
+  }
+
+  /** Forgets the last frame (after a pause), so the next callback runs at once. */
+  reset(): void {
+    this.lastRunMs = null;
+  }
+}
+
+/** The display's frame callbacks (requestAnimationFrame in a page). */
+export interface FrameClock {
+  request(callback: (timeMs: number) => void): number;
+  cancel(handle: number): void;
+}
+
+/** Runs a frame function on the display's callbacks, paced by a FramePacer. */
+export class FrameLoop {
+  private readonly pacer: FramePacer;
+  private handle: number | null = null;
+
+  constructor(
+    private readonly clock: FrameClock,
+    private readonly onFrame: (realSeconds: number) => void,
+    options: PacingOptions = {},
+  ) {
+    this.pacer = new FramePacer(options);
+  }
+
+  get isRunning(): boolean {
+    return this.handle !== null;
+  }
+
+  start(): void {
+    if (this.handle !== null) return;
+    this.pacer.reset();
+    this.handle = this.clock.request(this.tick);
+  }
+
+  stop(): void {
+    if (this.handle === null) return;
+    this.clock.cancel(this.handle);
+    this.handle = null;
+  }
+
+  private readonly tick = (timeMs: number): void => {
+    if (this.handle === null) return;
+    this.handle = this.clock.request(this.tick);
+    const seconds = this.pacer.next(timeMs);
+    if (seconds !== null) this.onFrame(seconds);
+  };
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { FrameLoop, FramePacer } from '../../src/engine/browser/frame-loop';
+
+/** Feeds a pacer display callbacks at a rate for some seconds; returns the frames it ran. */
+function drive(hz: number, seconds: number, jitterMs = 0): number[] {
+  const pacer = new FramePacer({ maxFramesPerSecond: 60 });
+  const ran: number[] = [];
+  const count = Math.round(hz * seconds);
+  for (let i = 0; i <= count; i++) {
+    const jitter = jitterMs * (i % 2 === 0 ? 1 : -1);
+    const s = pacer.next((i * 1000) / hz + (i > 0 ? jitter : 0));
+    if (s !== null) ran.push(s);
+  }
+  return ran;
+}
+
+describe('frame pacing', () => {
+  it.each([
+    { hz: 60, jitterMs: 0.8, low: 600, high: 601 },
+    { hz: 120, jitterMs: 0.3, low: 600, high: 601 },
+    { hz: 144, jitterMs: 0, low: 595, high: 601 },
+    { hz: 240, jitterMs: 0, low: 598, high: 601 },
+    { hz: 75, jitterMs: 0, low: 595, high: 601 },
+    { hz: 30, jitterMs: 0, low: 300, high: 301 },
+  ])('runs at most 60 frames a second on a $hz Hz display', ({ hz, jitterMs, low, high }) => {
+    const ran = drive(hz, 10, jitterMs);
+    expect(ran.length).toBeGreaterThanOrEqual(low);
+    expect(ran.length).toBeLessThanOrEqual(high);
+  });
+
+  it('feeds the real time since the frame before, so frames add up to the time that passed', () => {
+    const ran = drive(120, 10);
+    const total = ran.slice(1).reduce((a, b) => a + b, 0);
+    expect(total).toBeCloseTo(10, 2);
+    for (const s of ran.slice(1)) expect(s).toBeCloseTo(1 / 60, 3);
+    expect(drive(30, 1).slice(1).every((s) => Math.abs(s - 1 / 30) < 1e-9)).toBe(true);
+  });
+
+  it('runs a callback after a long pause at once, with the whole pause for the game to cap', () => {
+    const pacer = new FramePacer();
+    pacer.next(0);
+    expect(pacer.next(16.7)).toBeCloseTo(0.0167, 4);
+    expect(pacer.next(5016.7)).toBeCloseTo(5, 6);
+    // and keeps the beat afterwards
+    expect(pacer.next(5025)).toBeNull();
+    expect(pacer.next(5033.4)).not.toBeNull();
+  });
+
+  it('loops on the display clock until stopped, even when a frame stops it', () => {
+    const callbacks = new Map<number, (t: number) => void>();
+    let nextHandle = 1;
+    const clock = {
+      request: (cb: (t: number) => void) => {
+        callbacks.set(nextHandle, cb);
+        return nextHandle++;
+      },
+      cancel: (h: number) => void callbacks.delete(h),
+    };
+    const frames: number[] = [];
+    const loop = new FrameLoop(clock, (s) => {
+      frames.push(s);
+      if (frames.length === 3) loop.stop();
+    });
+    loop.start();
+    for (let t = 0; t < 10 && callbacks.size > 0; t++) {
+      const [handle, cb] = [...callbacks][0] as [number, (t: number) => void];
+      callbacks.delete(handle);
+      cb(t * 1000 / 60);
+    }
+    expect(frames).toHaveLength(3);
+    expect(loop.isRunning).toBe(false);
+    expect(callbacks.size).toBe(0);
+  });
+});
