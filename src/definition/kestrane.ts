@@ -1,0 +1,18 @@
+import type { KindDef } from '../engine/kinds';
+import type { SceneData } from '../engine/scene-def';
+import { defineKinds } from '../engine/targets';
+
+/** Kinds of the maker's splash: one picture that no rule names. */
+export const KESTRANE_KINDS = defineKinds('Kestrane', [
+  { name: 'Tobrel', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['logo KV gr.png'] }] },
+] as const satisfies readonly KindDef[]);
+
+/** Handles on the splash's kinds. */
+export const KS = KESTRANE_KINDS.refs;
+
+/** The splash: the maker's 700 × 500 logo in the middle of the screen. */
+export const KESTRANE_SCENE: SceneData = {
+  name: 'Kestrane',
+  kinds: KESTRANE_KINDS,
+  layout: [{ kind: 'Tobrel', x: 100, y: 470 }],
+};

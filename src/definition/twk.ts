@@ -1,0 +1,18 @@
+import type { KindDef } from '../engine/kinds';
+import type { SceneData } from '../engine/scene-def';
+import { defineKinds } from '../engine/targets';
+
+/** Kinds of the title: the logo, which is also the start button. */
+export const TWK_KINDS = defineKinds('TWK', [
+  { name: 'LogoTobrelCubes', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['logoTobrelCubes.png'] }] },
+] as const satisfies readonly KindDef[]);
+
+/** Handles on the title's kinds. */
+export const T = TWK_KINDS.refs;
+
+/** The title: the 800 × 560 logo a little above the middle, clear of the play scene's corners. */
+export const TWK_SCENE: SceneData = {
+  name: 'TWK',
+  kinds: TWK_KINDS,
+  layout: [{ kind: 'LogoTobrelCubes', x: 50, y: 420 }],
+};
