@@ -1,0 +1,109 @@
+import { M } from '../definition/menu';
+import { VBonusDetruits, VGold, VMusic, VOvni, VScore } from '../definition/variables';
+import { rule, type Action, type Condition, type Rule } from '../engine/rules';
+import type { KindRef } from '../engine/targets';
+
+const MUSIC_CHANNEL = 1;
+// the play scene's looping sounds: the UFO's hum and the freeze's wind
+const UFO_HUM_CHANNEL = 2;
+const WIND_CHANNEL = 8;
+
+/** Least time, in seconds, from the pointer first coming over a guarded button to its first act. */
+export const GUARD_SECONDS = 0.2;
+/** Least time, in seconds, between two switchings of the music. */
+export const MUSIC_SWITCH_SECONDS = 0.2;
+
+/** One button of the menu: its guard timer (none for leaving) and what a held press does. */
+export interface MenuButton {
+  readonly button: KindRef;
+  readonly guard: string | null;
+  readonly press: readonly Action[];
+}
+
+/** The four buttons, in the order in which their rules run. */
+export const MENU_BUTTONS: readonly MenuButton[] = [
+  {
+    button: M.BestScore,
+    guard: 'm1',
+    // removed, not reset: back from the table, the guard starts anew when the pointer next comes over
+    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove('m1')],
+  },
+  {
+    button: M.PlayAgain,
+    guard: 'Rejoue',
+    press: [
+      (c) => c.setGlobal(VOvni, 0),
+      (c) => c.setGlobal(VScore, 0),
+      (c) => c.setGlobal(VBonusDetruits, 0),
+      (c) => c.setGlobal(VGold, 0),
+      // a looping hum or wind of the discarded game must not play on into the new one
+      (c) => c.stopChannel(UFO_HUM_CHANNEL),
+      (c) => c.stopChannel(WIND_CHANNEL),
+      (c) => c.replaceScene('Jeu', true),
+    ],
+  },
+  { button: M.BackToGame, guard: 'QuitMenu', press: [(c) => c.popScene(), (c) => c.timers.reset('QuitMenu')] },
+  { button: M.LeaveGame, guard: null, press: [(c) => c.stopGame()] },
+];
+
+/** A button's two rules: highlighted and acting while pointed at (once its guard has run), plain when not. */
+function buttonRules({ button, guard, press }: MenuButton): readonly Rule[] {
+  const guarded: Condition[] = guard === null ? [] : [(c) => c.timers.hasReached(guard, GUARD_SECONDS)];
+  return [
+    rule(`${button.name} pointed at`, {
+      // the pointer test comes first, so the guard starts when the pointer first comes over the button
+      if: [(c) => c.pointerOver(button), ...guarded],
+      then: [(c) => c.forEach(button, (o) => o.setAnimation(1))],
+      sub: [rule(`${button.name} pressed`, { if: [(c) => c.pointer.isHeld], then: press })],
+    }),
+    rule(`${button.name} not pointed at`, {
+      if: [(c) => c.pointerNotOver(button)],
+      then: [(c) => c.forEach(button, (o) => o.setAnimation(0))],
+    }),
+  ];
+}
+
+/** The menu's rules, in frame order. */
+export const menuEvents: readonly Rule[] = [
+  // the switch opens showing the setting, so that music switched off can be switched on again
+  rule('music switch shows the setting', {
+    if: [(c) => c.isFirstFrame],
+    sub: [
+      rule('music on', { if: [(c) => c.global(VMusic) === 1], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0))] }),
+      rule('music off', { if: [(c) => c.global(VMusic) === 0], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1))] }),
+    ],
+  }),
+  ...MENU_BUTTONS.flatMap(buttonRules),
+  rule('music switch held', {
+    if: [(c) => c.pointerOver(M.MusicOnOff), (c) => c.pointer.isHeld],
+    sub: [
+      // the first switching resets "mus0", so the second cannot undo it in the same frame
+      rule('music off', {
+        if: [
+          (c) => c.global(VMusic) === 1,
+          (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
+          (c) => c.timers.hasReached('mus0', MUSIC_SWITCH_SECONDS),
+        ],
+        then: [
+          (c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1)),
+          (c) => c.setGlobal(VMusic, 0),
+          (c) => c.pauseChannel(MUSIC_CHANNEL),
+          (c) => c.timers.reset('mus0'),
+        ],
+      }),
+      rule('music on', {
+        if: [
+          (c) => c.global(VMusic) === 0,
+          (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
+          (c) => c.timers.hasReached('mus0', MUSIC_SWITCH_SECONDS),
+        ],
+        then: [
+          (c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0)),
+          (c) => c.setGlobal(VMusic, 1),
+          (c) => c.resumeChannel(MUSIC_CHANNEL),
+          (c) => c.timers.reset('mus0'),
+        ],
+      }),
+    ],
+  }),
+];
