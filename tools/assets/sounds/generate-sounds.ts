@@ -80,7 +80,7 @@ interface Made {
 function make(recipe: SoundRecipe, workDir: string): Made {
   const samples = recipe.make(recipe.rateHz, SeededNoise.fromName(recipe.file));
   const isWav = /\.wav$/i.test(recipe.file);
-  const roundedDb = levelTo(samples, recipe.rateHz, recipe.loudnessDb, isWav ? WAV_CEILING : LOSSY_CEILING);
+  const roundedDb = levelTo(samples, recipe.rateHz, recipe.loudnessDb, { ceiling: isWav ? WAV_CEILING : LOSSY_CEILING, limitDb: recipe.limitDb });
   if (isWav) return { bytes: encodeWav(samples, recipe.rateHz), samples, roundedDb };
   if (/\.ogg$/i.test(recipe.file)) {
     return { bytes: encodeLossy(samples, recipe.rateHz, workDir, recipe.file, (wav, out) => oggenc(wav, out, recipe.file)), samples, roundedDb };

@@ -77,10 +77,19 @@ export function limit(signal: Float64Array, rateHz: number, ceiling: number, rel
   return signal;
 }
 
-/** Scales in place so the loudest window sits at `loudnessDb`, limiting peaks that would pass the ceiling (just under -1 dBFS) by at most 8 dB; returns the dB of peak reduction. */
-export function levelTo(signal: Float64Array, rateHz: number, loudnessDb: number, ceiling = PEAK_CEILING * 0.98): number {
+/** Options of {@link levelTo}. */
+export interface LevelOptions {
+  /** The highest peak allowed; default just under -1 dBFS. */
+  ceiling?: number;
+  /** The most the limiter may take off the peaks, in dB; default 8. A sound that needs more stays quieter. */
+  limitDb?: number;
+}
+
+/** Scales in place so the loudest window sits at `loudnessDb`, limiting peaks that would pass the ceiling; returns the dB of peak reduction. */
+export function levelTo(signal: Float64Array, rateHz: number, loudnessDb: number, options: LevelOptions = {}): number {
+  const ceiling = options.ceiling ?? PEAK_CEILING * 0.98;
   const original = signal.slice();
-  const maxGainDb = toDb(ceiling / peakOf(original)) + 8;
+  const maxGainDb = toDb(ceiling / peakOf(original)) + (options.limitDb ?? 8);
   let gainDb = loudnessDb - toDb(loudnessOf(original, rateHz));
   let reductionDb = 0;
   // limiting lowers the loudness a little, so aim again with the loss made up, within the cap

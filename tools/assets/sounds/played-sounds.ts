@@ -63,13 +63,14 @@ export const windBig: SoundMaker = (rateHz, noise) => {
   const air = noise.white(samplesOf(rateHz, seconds));
   // gust and whistle cycles fit the loop a whole number of times
   const gust = (t: number) => 0.6 + 0.25 * Math.sin(2 * Math.PI * 0.25 * t) + 0.15 * Math.sin(2 * Math.PI * 0.75 * t + 1);
-  const whistleA = filter(air, rateHz, 'bandpass', (t) => 900 + 350 * Math.sin(2 * Math.PI * 0.5 * t), { q: 9 });
-  const whistleB = filter(air, rateHz, 'bandpass', (t) => 1700 + 500 * Math.sin(2 * Math.PI * 0.25 * t + 2), { q: 12 });
-  const body = filter(air, rateHz, 'bandpass', (t) => 500 + 200 * Math.sin(2 * Math.PI * 0.25 * t + 0.5), { q: 0.8 });
+  const whistleA = filter(air, rateHz, 'bandpass', (t) => 900 + 350 * Math.sin(2 * Math.PI * 0.5 * t), { q: 14, passes: 2 });
+  const whistleB = filter(air, rateHz, 'bandpass', (t) => 1700 + 500 * Math.sin(2 * Math.PI * 0.25 * t + 2), { q: 18, passes: 2 });
+  const body = filter(air, rateHz, 'bandpass', (t) => 500 + 200 * Math.sin(2 * Math.PI * 0.25 * t + 0.5), { q: 0.8, passes: 2 });
+  const hiss = filter(air, rateHz, 'highpass', 3000);
   const wind = new Float64Array(air.length);
   for (let i = 0; i < wind.length; i++) {
     const t = i / rateHz;
-    wind[i] = gust(t) * (0.7 * (body[i] ?? 0) + 1.2 * (whistleA[i] ?? 0) + 0.8 * (whistleB[i] ?? 0));
+    wind[i] = gust(t) * ((body[i] ?? 0) + 2.2 * (whistleA[i] ?? 0) + 1.6 * (whistleB[i] ?? 0) + 0.06 * (hiss[i] ?? 0));
   }
   const pre = samplesOf(rateHz, preSeconds);
   return seamlessLoop(wind.slice(pre), samplesOf(rateHz, loopSeconds), samplesOf(rateHz, crossfadeSeconds));
@@ -151,7 +152,7 @@ export const pop4: SoundMaker = (rateHz, noise) => {
 /** A wet suck: hiss rising through a narrowing band, with gurgles, closed by a little plop. */
 export const mudSuck: SoundMaker = (rateHz, noise) => {
   const seconds = 0.7;
-  const suck = filter(noise.white(samplesOf(rateHz, seconds)), rateHz, 'bandpass', (t) => 300 + 1800 * (t / seconds) ** 1.5, { q: 3 });
+  const suck = filter(noise.white(samplesOf(rateHz, seconds)), rateHz, 'bandpass', (t) => 300 + 1800 * (t / seconds) ** 1.5, { q: 3, passes: 2 });
   multiply(suck, envelope(rateHz, seconds, [[0, 0], [0.08, 0.8], [0.5, 1], [0.62, 0.2], [0.7, 0]]));
   const gurgle = silence(rateHz, seconds);
   for (let k = 0; k < 9; k++) {
@@ -210,7 +211,8 @@ export const coffPuke: SoundMaker = (rateHz, noise) => {
   mixInto(out, splat, samplesOf(rateHz, 0.16), 1.4);
   mixInto(out, thud, samplesOf(rateHz, 0.16), 0.7);
   for (let k = 0; k < 5; k++) {
-    const drip = multiply(oscillator(rateHz, 0.04, (t) => noise.between(500, 900) + 4000 * t), strike(rateHz, 0.04, 0.001, 0.01));
+    const dripHz = noise.between(500, 900);
+    const drip = multiply(oscillator(rateHz, 0.04, (t) => dripHz + 4000 * t), strike(rateHz, 0.04, 0.001, 0.01));
     mixInto(out, drip, samplesOf(rateHz, noise.between(0.2, 0.45)), 0.25);
   }
   return fadeEdges(out, rateHz, 0.001, 0.05);
@@ -237,7 +239,7 @@ export const cashReg: SoundMaker = (rateHz, noise) => {
 
 /** A small bird's chirps and a closing tweet. */
 export const bird1: SoundMaker = (rateHz) => {
-  const out = silence(rateHz, 0.9);
+  const out = silence(rateHz, 0.7);
   const chirps: readonly (readonly [number, number, number, number])[] = [
     [0, 0.07, 4300, 2700],
     [0.1, 0.07, 4500, 2800],

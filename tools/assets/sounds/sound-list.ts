@@ -16,6 +16,8 @@ export interface SoundRecipe {
   readonly loudnessDb: number;
   /** Played looping: its last sample runs into its first. */
   readonly isLoop: boolean;
+  /** The most its peaks may be limited to reach the loudness, in dB; default 8. */
+  readonly limitDb?: number;
   readonly make: SoundMaker;
 }
 
@@ -27,13 +29,15 @@ export interface SoundCopy {
 }
 
 const recipe = (file: string, rateHz: 22050 | 44100, loudnessDb: number, make: SoundMaker, isLoop = false): SoundRecipe => ({ file, rateHz, loudnessDb, isLoop, make });
+// speech has sharp peaks; a firmer limit keeps the words clear over the music
+const speech = (file: string, rateHz: 22050 | 44100, loudnessDb: number, make: SoundMaker): SoundRecipe => ({ ...recipe(file, rateHz, loudnessDb, make), limitDb: 12 });
 
 /** Every generated sound, by packaged file name. */
 export const SOUND_RECIPES: readonly SoundRecipe[] = [
   recipe('coq.wav', 22050, -12, coq),
-  recipe('TwinklingStars-256kbps.ogg', 44100, -19, titleMusic, true),
+  recipe('TwinklingStars-256kbps.ogg', 44100, -20, titleMusic, true),
   recipe('21694_SFX.ogg', 44100, -14, robotEntrance),
-  recipe('robot01.ogg', 22050, -14, robotVoice),
+  speech('robot01.ogg', 22050, -13, robotVoice),
   recipe('SIRENHI.WAV', 22050, -7, sirenHi),
   ...PIANO_MIDI.map((midi, k) => recipe(`PIANO${k + 1}.WAV`, 44100, -12, piano(midi))),
   recipe('ROADDRIL.WAV', 22050, -9, roadDrill, true),
@@ -70,7 +74,7 @@ export const SOUND_RECIPES: readonly SoundRecipe[] = [
   recipe('warning.wav', 22050, -14, warning),
 ];
 
-/** Sounds packaged twice: the music again as MP3 for browsers without OGG. */
+/** Sounds packaged twice: the music again, as MP3. */
 export const SOUND_COPIES: readonly SoundCopy[] = [{ file: 'TwinklingStars80kbps.mp3', from: 'TwinklingStars-256kbps.ogg', kbps: 80 }];
 
 /** Every sound file the generator writes. */
