@@ -70,7 +70,7 @@ const staticBody = (restitution: number): BodyDef => ({
 });
 
 // a 92 px crate in an 88 px box: the hit boxes of crates lying side by side overlap
-const CUBE_BODY = dynamicBody(box(88, 88), { density: 1, friction: 0.5, restitution: 0.05 });
+const CUBE_BODY = dynamicBody(box(88, 88), { density: 1, friction: 0.5, restitution: 0.05, canSleep: true });
 const COLOUR_BOMB_BODY = dynamicBody(circle(80), { density: 20, friction: 0.3, restitution: 0.1, gravityScale: 2 });
 
 /** A plain cube: resting picture, then its flash and burst, played once (about 0.45 s). */
@@ -295,7 +295,7 @@ export const JEU_KINDS = defineKinds('Jeu', [
     variables: [0],
     isDraggable: true,
     // light, so that the pull toward the counter beats gravity by far
-    body: dynamicBody(circle(33), { density: 1.5, friction: 0.4, restitution: 0.2, linearDamping: 0.5 }),
+    body: dynamicBody(circle(33), { density: 1.5, friction: 0.4, restitution: 0.2, linearDamping: 1 }),
     animations: [
       { loops: true, frameSeconds: 0.1, frames: series((n) => `piece0${n}.png`, 1, 6) },
       { loops: true, frameSeconds: 0.04, frames: series((n) => `piece0${n}.png`, 1, 6) },
@@ -356,7 +356,14 @@ export const JEU_KINDS = defineKinds('Jeu', [
   },
   { name: 'Gauche', type: 'tiled', texture: 'position01.png', widthPx: 32, heightPx: 32 },
   { name: 'Droite', type: 'tiled', texture: 'position01.png', widthPx: 32, heightPx: 32 },
-  { name: 'Atomic', type: 'sprite', variables: [0], animations: [still('atomicGold01.png')] },
+  {
+    name: 'Atomic',
+    type: 'sprite',
+    variables: [0],
+    // its reach is the machine and the column of air it sucks from: at scale 3 in its active
+    // pose that column runs down the left of the field to the floor
+    animations: [{ ...still('atomicGold01.png'), masks: [[{ x: 0, y: 0 }, { x: 120, y: 0 }, { x: 150, y: 335 }, { x: 0, y: 335 }]] }],
+  },
   {
     name: 'MultiCubes',
     type: 'sprite',
@@ -364,8 +371,8 @@ export const JEU_KINDS = defineKinds('Jeu', [
     isDraggable: true,
     body: dynamicBody(box(96, 96), { density: 1.5, friction: 0.5, restitution: 0.05 }),
     animations: [
-      { loops: true, frameSeconds: 0.3, frames: ['multi_cubes01.png', 'multi_cubes02.png'] },
-      { loops: false, frameSeconds: 0.07, frames: series((n) => `multi_cubes0${n}.png`, 3, 8) },
+      still('multi_cubes01.png'),
+      { loops: false, frameSeconds: 0.07, frames: series((n) => `multi_cubes0${n}.png`, 2, 8) },
     ],
   },
 ] as const satisfies readonly KindDef[]);

@@ -1,0 +1,17 @@
+import type { SceneData } from '../../engine/scene-def';
+import { JEU_VARIABLES } from '../variables';
+import { JEU_KINDS } from './jeu-kinds';
+import { JEU_LAYOUT } from './jeu-layout';
+
+export { COLOURS, type ColourDef } from './colours';
+export { J, JEU_KINDS } from './jeu-kinds';
+export { JEU_LAYOUT } from './jeu-layout';
+export { ColourCubes, DepthBands, FallingPieces, SpecialPieces } from './jeu-sets';
+
+/** The play scene as data: its 67 kinds, its layout and its scene variables. */
+export const JEU_SCENE: SceneData = {
+  name: 'Jeu',
+  kinds: JEU_KINDS,
+  layout: JEU_LAYOUT,
+  variables: JEU_VARIABLES,
+};

@@ -1,0 +1,81 @@
+import type { LayoutInstance } from '../../engine/kinds';
+
+/** The screen in scene pixels. */
+const SCREEN_WIDTH_PX = 900;
+
+/** Top of the floor: where the bottom row of crates rests. */
+export const FLOOR_TOP_Y = 1206;
+const FLOOR_HEIGHT_PX = 64;
+/** Height of one band: one row of crates as their 88 px bodies stack. */
+export const BAND_HEIGHT_PX = 88;
+/** Top edge of the shop tray at the bottom of the screen. */
+export const TRAY_TOP_Y = 1270;
+
+// drawing order: the frame under everything, pieces 3 to 190, then the tray, texts, signs
+const DEPTH_FRAME = -10;
+const DEPTH_SNOW = -5;
+const DEPTH_LINE = 20;
+const DEPTH_TRAY = 200;
+const DEPTH_CONTROLS = 210;
+const DEPTH_SIGNS = 300;
+
+// the floor reaches far past both sides (every missile lands on it) but stays centred on the
+// screen, so that its centre lies straight below the danger line's
+const FLOOR_WIDTH_PX = 8900;
+const FLOOR_X = SCREEN_WIDTH_PX / 2 - FLOOR_WIDTH_PX / 2;
+
+// walls: thick, so that a piece dropped half into one is pushed back into the field, and tall
+// enough to hold pieces thrown above the screen
+const WALL_WIDTH_PX = 400;
+const WALL_TOP_Y = -2000;
+const WALL_HEIGHT_PX = TRAY_TOP_Y - WALL_TOP_Y;
+
+// band k holds row k of the pile, counted from the floor; the top band reaches above the screen
+const BAND_X = -50;
+const BAND_WIDTH_PX = SCREEN_WIDTH_PX + 100;
+const BAND_SKY_Y = -400;
+
+function band(k: number): LayoutInstance {
+  const kind = `position0${k}`;
+  const bottom = FLOOR_TOP_Y - BAND_HEIGHT_PX * k;
+  if (k === 0) {
+    // the bottom band dips into the floor
+    return { kind, x: BAND_X, y: bottom - BAND_HEIGHT_PX, widthPx: BAND_WIDTH_PX, heightPx: BAND_HEIGHT_PX + 20 };
+  }
+  const top = k === 12 ? BAND_SKY_Y : bottom - BAND_HEIGHT_PX;
+  return { kind, x: BAND_X, y: top, widthPx: BAND_WIDTH_PX, heightPx: bottom - top };
+}
+
+// the shop row at thumb height on the tray, cheapest first, then the pause button
+const BUTTON_Y = TRAY_TOP_Y + 25;
+const BUTTON_STEP_PX = 131;
+const SHOP_ORDER = ['ReveilGold', 'BombeG', 'sablierG', 'iceG', 'AntiGas', 'AtomicG'] as const;
+
+/** The instances placed when the play scene starts. */
+export const JEU_LAYOUT: readonly LayoutInstance[] = [
+  { kind: 'cadre', x: 0, y: 0, depth: DEPTH_FRAME },
+  { kind: 'BlocNeige', x: 0, y: 0, depth: DEPTH_SNOW },
+  { kind: 'mosa_sol', x: FLOOR_X, y: FLOOR_TOP_Y, widthPx: FLOOR_WIDTH_PX, heightPx: FLOOR_HEIGHT_PX },
+  { kind: 'Ligne_Stop', x: -WALL_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
+  { kind: 'Ligne_Stop', x: SCREEN_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
+  ...Array.from({ length: 13 }, (_, k) => band(k)),
+  { kind: 'Ligne_Fin', x: 0, y: 100, depth: DEPTH_LINE },
+  // the UFO's markers. Gauche holds the UFO's entry point (-261, 228) and every way back out to
+  // the left, and reaches far left: a turn made in slow motion speeds the UFO up, and once back
+  // at normal speed it needs the drops made inside Gauche to turn it round. Droite is deep
+  // enough to hold a UFO that meets it fast for its whole turn.
+  { kind: 'Gauche', x: -1250, y: -600, widthPx: 1200, heightPx: 1600 },
+  { kind: 'Droite', x: 900, y: -1000, widthPx: 1500, heightPx: 2000 },
+  { kind: 'cadre_score', x: 0, y: TRAY_TOP_Y, depth: DEPTH_TRAY },
+  ...SHOP_ORDER.map((kind, i) => ({ kind, x: 11 + BUTTON_STEP_PX * i, y: BUTTON_Y, depth: DEPTH_CONTROLS })),
+  // placed by its own point (77, 82.5), shown at 0.6 by the pause rule
+  { kind: 'Pause', x: 843, y: BUTTON_Y + 60, scale: 0.6, depth: DEPTH_CONTROLS },
+  // the counters across the top; collected coins fly to the gold counter's corner
+  { kind: 'Gold', x: 60, y: 24, depth: DEPTH_CONTROLS },
+  { kind: 'TouchGold', x: 0, y: -200, widthPx: 280, heightPx: 400 },
+  { kind: 'Text_score', x: 380, y: 20, depth: DEPTH_CONTROLS },
+  { kind: 'Text_score_Best', x: 720, y: 26, depth: DEPTH_CONTROLS },
+  { kind: 'oh_no', x: 140, y: 380, depth: DEPTH_SIGNS },
+  { kind: 'Warning', x: 140, y: 560, depth: DEPTH_SIGNS + 1 },
+  { kind: 'Game_Over', x: 100, y: 620, depth: DEPTH_SIGNS + 2 },
+];
