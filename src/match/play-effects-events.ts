@@ -1,0 +1,40 @@
+import { COLOURS, type ColourDef } from '../definition/jeu/colours';
+import { group, type Rule } from '../engine/rules';
+import { tapRule, vanishRule } from './colour-rules';
+import { highlightOnRule, highlightTickRule, newBestRule, reloadBestRule } from './score-display';
+
+/** A colour's tap rule, then its vanish rule. */
+function colourSteps(colour: ColourDef['colour']): readonly Rule[] {
+  const def = COLOURS.find((c) => c.colour === colour);
+  if (!def) throw new Error(`No colour ${colour} in the colour table`);
+  return [tapRule(def), vanishRule(def)];
+}
+
+/** A place in the list for a later feature's rules. */
+const slot = (name: string): Rule => group(name, []);
+
+/**
+ * The matching, scoring and special-piece rules of the play scene, in frame order. The score
+ * display comes first, so every rise of the score shows there from the next frame.
+ */
+export const playEffectsEvents: Rule = group('playEffectsEvents', [
+  highlightOnRule, // 1
+  highlightTickRule, // 2
+  newBestRule, // 3
+  reloadBestRule, // 4
+  slot('atomic vacuum'), // 5 to 9
+  slot('hero meets gas'), // 10 to 12
+  slot('gold coin'), // 13 to 15
+  ...colourSteps('blue'), // 16, 17
+  ...colourSteps('green'), // 18, 19
+  slot('ice freeze'), // 20 to 24
+  slot('hourglass and alarm clock'), // 25 to 29
+  ...colourSteps('yellow'), // 30, 31
+  slot('violet crusher'), // 32, 33
+  ...colourSteps('navy'), // 34, 35
+  slot('black bomb'), // 36, 37
+  slot('colour bombs'), // 38 to 49
+  ...colourSteps('red'), // 50, 51
+  ...colourSteps('orange'), // 52, 53
+  ...colourSteps('black'), // 54, 55
+]);
