@@ -1,0 +1,11 @@
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../definition/variables';
+import { rule } from '../engine/rules';
+
+/**
+ * R22: the best-score rules run before the frame's scoring, so a new best made in the frame in
+ * which the scene is left or covered would be lost; store it before the scene goes.
+ */
+export const lateBestRule = rule('keep a late new best', {
+  if: [(c) => c.isSceneChangeAsked, (c) => c.global(VScore) > c.global(VBest)],
+  then: [(c) => c.writeStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY, c.global(VScore))],
+});

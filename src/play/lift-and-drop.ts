@@ -1,0 +1,40 @@
+import { J } from '../definition/jeu/jeu-kinds';
+import { FallingPieces } from '../definition/jeu/jeu-sets';
+import { rule, type Condition } from '../engine/rules';
+
+/** Passes while the game-over sign is hidden: the game is on. */
+export const gameIsOn: Condition = (c) => c.keep(J.Game_Over, (o) => !o.isVisible);
+
+/** R5: every piece not being dragged is back in the simulation at its own size. */
+export const dropRule = rule('drop', {
+  if: [(c) => c.keep(FallingPieces, (o) => !o.isDragged), gameIsOn],
+  then: [
+    (c) =>
+      c.forEach(FallingPieces, (o) => {
+        o.isBodyEnabled = true;
+      }),
+    (c) =>
+      c.forEach(FallingPieces, (o) => {
+        o.scale = 1;
+      }),
+  ],
+});
+
+/** R6: every piece being dragged is lifted out of the simulation, drawn above the pile and a little larger. */
+export const liftRule = rule('lift', {
+  if: [(c) => c.keep(FallingPieces, (o) => o.isDragged), gameIsOn],
+  then: [
+    (c) =>
+      c.forEach(FallingPieces, (o) => {
+        o.isBodyEnabled = false;
+      }),
+    (c) =>
+      c.forEach(FallingPieces, (o) => {
+        o.depth = 99;
+      }),
+    (c) =>
+      c.forEach(FallingPieces, (o) => {
+        o.scale = 1.3;
+      }),
+  ],
+});

@@ -1,0 +1,30 @@
+import { J } from '../definition/jeu/jeu-kinds';
+import { group, rule } from '../engine/rules';
+
+const pauseButtonPressEvents = rule('pauseButtonPressEvents', {
+  if: [(c) => c.pointer.isHeld],
+  then: [(c) => c.pushScene('Menu')],
+});
+
+/** R21: the pause button grows under the pointer and, pressed, opens the menu over the play scene. */
+export const pauseButtonEvents = group('pauseButtonEvents', [
+  rule('pointer over pause', {
+    if: [(c) => c.pointerOver(J.Pause)],
+    then: [
+      (c) =>
+        c.forEach(J.Pause, (o) => {
+          o.scale = 0.7;
+        }),
+    ],
+    sub: [pauseButtonPressEvents],
+  }),
+  rule('pointer not over pause', {
+    if: [(c) => c.pointerNotOver(J.Pause)],
+    then: [
+      (c) =>
+        c.forEach(J.Pause, (o) => {
+          o.scale = 0.6;
+        }),
+    ],
+  }),
+]);
