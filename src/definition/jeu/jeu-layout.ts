@@ -59,7 +59,7 @@ export const JEU_LAYOUT: readonly LayoutInstance[] = [
   { kind: 'Ligne_Stop', x: -WALL_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
   { kind: 'Ligne_Stop', x: SCREEN_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
   ...Array.from({ length: 13 }, (_, k) => band(k)),
-  { kind: 'Ligne_Fin', x: 0, y: 100, depth: DEPTH_LINE },
+  { kind: 'Ligne_Fin', x: 0, y: 120, depth: DEPTH_LINE },
   // the UFO's markers. Gauche holds the UFO's entry point (-261, 228) and every way back out to
   // the left, and reaches far left: a turn made in slow motion speeds the UFO up, and once back
   // at normal speed it needs the drops made inside Gauche to turn it round. Droite is deep
@@ -71,10 +71,10 @@ export const JEU_LAYOUT: readonly LayoutInstance[] = [
   // placed by its own point (77, 82.5), shown at 0.6 by the pause rule
   { kind: 'Pause', x: 843, y: BUTTON_Y + 60, scale: 0.6, depth: DEPTH_CONTROLS },
   // the counters across the top; collected coins fly to the gold counter's corner
-  { kind: 'Gold', x: 60, y: 24, depth: DEPTH_CONTROLS },
+  { kind: 'Gold', x: 60, y: 18, depth: DEPTH_CONTROLS },
   { kind: 'TouchGold', x: 0, y: -200, widthPx: 280, heightPx: 400 },
-  { kind: 'Text_score', x: 380, y: 20, depth: DEPTH_CONTROLS },
-  { kind: 'Text_score_Best', x: 720, y: 26, depth: DEPTH_CONTROLS },
+  { kind: 'Text_score', x: 380, y: 14, depth: DEPTH_CONTROLS },
+  { kind: 'Text_score_Best', x: 720, y: 22, depth: DEPTH_CONTROLS },
   { kind: 'oh_no', x: 140, y: 380, depth: DEPTH_SIGNS },
   { kind: 'Warning', x: 140, y: 560, depth: DEPTH_SIGNS + 1 },
   { kind: 'Game_Over', x: 100, y: 620, depth: DEPTH_SIGNS + 2 },
