@@ -59,6 +59,10 @@ export class GameObject {
 
   drag: DragHold | null = null;
 
+  /** Scratch marks of the rule engine's pair tests (which side kept the object, by stamp). */
+  pairMarkA = 0;
+  pairMarkB = 0;
+
   /** Tiled sprites: the instance's own size. */
   widthPx = 0;
   heightPx = 0;
@@ -71,7 +75,8 @@ export class GameObject {
   // cached scene-space geometry, rebuilt when something it depends on changed
   private geometryVersion = 0;
   private cachedVersion = -1;
-  private readonly cachedMasks: Vec2[][] = [];
+  private readonly cachedMasks: MutableVec2[][] = [];
+  private readonly ownBox: FramePoints = { widthPx: -1, heightPx: -1, origin: { x: 0, y: 0 }, centre: { x: 0, y: 0 }, masks: [] };
   private readonly cachedAabb: { minX: number; minY: number; maxX: number; maxY: number } = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly cachedBox: { minX: number; minY: number; maxX: number; maxY: number } = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
@@ -244,18 +249,28 @@ export class GameObject {
 
   /** Size of what is drawn, unscaled. */
   get sizePx(): { readonly widthPx: number; readonly heightPx: number } {
-    const f = this.currentFrame;
-    if (f) return f;
-    if (this.kind.def.type === 'text') return measureText(this.text, this.textSizePx);
-    return { widthPx: this.widthPx, heightPx: this.heightPx };
+    return this.points();
   }
 
-  /** Origin and centre points in the object's own pixels. */
-  private points(): { origin: Point; centre: Point; widthPx: number; heightPx: number } {
+  // origin, centre and size in the object's own pixels: the frame's, or those of a box
+  private points(): FramePoints {
     const f = this.currentFrame;
     if (f) return f;
-    const { widthPx, heightPx } = this.sizePx;
-    return { origin: ZERO, centre: { x: widthPx / 2, y: heightPx / 2 }, widthPx, heightPx };
+    const box = this.ownBox;
+    let w = this.widthPx;
+    let h = this.heightPx;
+    if (this.kind.def.type === 'text') {
+      // headless stand-in for text metrics: no rule reads a text's size, only its position
+      w = Math.max(1, this.textString.length) * this.textSizePx * 0.5;
+      h = this.textSizePx * 1.2;
+    }
+    if (box.widthPx !== w || box.heightPx !== h) {
+      box.widthPx = w;
+      box.heightPx = h;
+      box.centre = { x: w / 2, y: h / 2 };
+      box.masks = [[ZERO, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }]];
+    }
+    return box;
   }
 
   /** The centre point in scene space. */
@@ -280,83 +295,90 @@ export class GameObject {
 
   /** Hit box polygons in scene space (turned and scaled). */
   get hitBoxes(): readonly (readonly Vec2[])[] {
-    this.refreshGeometry();
+    if (this.cachedVersion !== this.geometryVersion) this.refreshGeometry();
     return this.cachedMasks;
   }
 
   /** Bounding box of the hit boxes, for quick rejection. */
   get hitBoxBounds(): Aabb {
-    this.refreshGeometry();
+    if (this.cachedVersion !== this.geometryVersion) this.refreshGeometry();
     return this.cachedAabb;
   }
 
   /** Axis-aligned bounding box of the picture as drawn (the plain pointer test). */
   get boundingBox(): Aabb {
-    this.refreshGeometry();
+    if (this.cachedVersion !== this.geometryVersion) this.refreshGeometry();
     return this.cachedBox;
   }
 
+  // scene point of picture point p: (x, y) + s·(c − o) + R(θ)·(s·(p − c))
   private refreshGeometry(): void {
-    if (this.cachedVersion === this.geometryVersion) return;
     this.cachedVersion = this.geometryVersion;
     const p = this.points();
-    const f = this.currentFrame;
-    const masks = f ? f.masks : [[ZERO, { x: p.widthPx, y: 0 }, { x: p.widthPx, y: p.heightPx }, { x: 0, y: p.heightPx }]];
     const s = this.scaleFactor;
     const a = this.angleDegrees * DEG;
-    const cos = Math.cos(a);
-    const sin = Math.sin(a);
-    const cx = this.xPx + s * (p.centre.x - p.origin.x);
-    const cy = this.yPx + s * (p.centre.y - p.origin.y);
-    const place = (px: number, py: number, out: Vec2 & { x: number; y: number }): void => {
-      const dx = s * (px - p.centre.x);
-      const dy = s * (py - p.centre.y);
-      out.x = cx + cos * dx - sin * dy;
-      out.y = cy + sin * dx + cos * dy;
-    };
-    this.cachedMasks.length = masks.length;
+    const cos = a === 0 ? 1 : Math.cos(a);
+    const sin = a === 0 ? 0 : Math.sin(a);
+    const pcx = p.centre.x;
+    const pcy = p.centre.y;
+    const cx = this.xPx + s * (pcx - p.origin.x);
+    const cy = this.yPx + s * (pcy - p.origin.y);
+    const masks = p.masks;
+    const out = this.cachedMasks;
+    // grown by push, never by length, so the arrays stay packed for the hot loops
+    if (out.length > masks.length) out.length = masks.length;
     const bounds = this.cachedAabb;
     bounds.minX = Infinity;
     bounds.minY = Infinity;
     bounds.maxX = -Infinity;
     bounds.maxY = -Infinity;
     for (let m = 0; m < masks.length; m++) {
-      const src = masks[m] ?? [];
-      let out = this.cachedMasks[m];
-      if (!out) {
-        out = [];
-        this.cachedMasks[m] = out;
+      const src = masks[m] as readonly Point[];
+      let poly = out[m];
+      if (!poly) {
+        poly = [];
+        out.push(poly);
       }
-      out.length = src.length;
+      if (poly.length > src.length) poly.length = src.length;
       for (let i = 0; i < src.length; i++) {
         const q = src[i] as Point;
-        const v = (out[i] as { x: number; y: number } | undefined) ?? { x: 0, y: 0 };
-        place(q.x, q.y, v);
-        out[i] = v;
-        if (v.x < bounds.minX) bounds.minX = v.x;
-        if (v.y < bounds.minY) bounds.minY = v.y;
-        if (v.x > bounds.maxX) bounds.maxX = v.x;
-        if (v.y > bounds.maxY) bounds.maxY = v.y;
+        const dx = s * (q.x - pcx);
+        const dy = s * (q.y - pcy);
+        const x = cx + cos * dx - sin * dy;
+        const y = cy + sin * dx + cos * dy;
+        const v = poly[i];
+        if (v) {
+          v.x = x;
+          v.y = y;
+        } else {
+          poly.push({ x, y });
+        }
+        if (x < bounds.minX) bounds.minX = x;
+        if (y < bounds.minY) bounds.minY = y;
+        if (x > bounds.maxX) bounds.maxX = x;
+        if (y > bounds.maxY) bounds.maxY = y;
       }
     }
+    // the picture's outline: half its turned extent on each axis about the centre
+    const left = -s * pcx;
+    const right = s * (p.widthPx - pcx);
+    const top = -s * pcy;
+    const bottom = s * (p.heightPx - pcy);
+    const ac = Math.abs(cos);
+    const as = Math.abs(sin);
+    const midX = (left + right) / 2;
+    const midY = (top + bottom) / 2;
+    const halfW = (right - left) / 2;
+    const halfH = (bottom - top) / 2;
+    const boxX = cx + cos * midX - sin * midY;
+    const boxY = cy + sin * midX + cos * midY;
+    const extentX = ac * halfW + as * halfH;
+    const extentY = as * halfW + ac * halfH;
     const box = this.cachedBox;
-    box.minX = Infinity;
-    box.minY = Infinity;
-    box.maxX = -Infinity;
-    box.maxY = -Infinity;
-    const corner = { x: 0, y: 0 };
-    for (const [px, py] of [
-      [0, 0],
-      [p.widthPx, 0],
-      [p.widthPx, p.heightPx],
-      [0, p.heightPx],
-    ] as const) {
-      place(px, py, corner);
-      if (corner.x < box.minX) box.minX = corner.x;
-      if (corner.y < box.minY) box.minY = corner.y;
-      if (corner.x > box.maxX) box.maxX = corner.x;
-      if (corner.y > box.maxY) box.maxY = corner.y;
-    }
+    box.minX = boxX - extentX;
+    box.maxX = boxX + extentX;
+    box.minY = boxY - extentY;
+    box.maxY = boxY + extentY;
   }
 
   private moved(): void {
@@ -378,7 +400,15 @@ export class GameObject {
 
 const ZERO: Point = { x: 0, y: 0 };
 
-// headless stand-in for text metrics: no rule reads a text's size, only its position
-function measureText(text: string, sizePx: number): { widthPx: number; heightPx: number } {
-  return { widthPx: Math.max(1, text.length) * sizePx * 0.5, heightPx: sizePx * 1.2 };
+interface MutableVec2 {
+  x: number;
+  y: number;
+}
+
+interface FramePoints {
+  widthPx: number;
+  heightPx: number;
+  readonly origin: Point;
+  centre: Point;
+  masks: readonly (readonly Point[])[];
 }

@@ -51,9 +51,7 @@ function hasSeparatingEdge(edges: Polygon, other: Polygon): boolean {
     const q = edges[(i + 1) % n] as Vec2;
     const axisX = p.y - q.y;
     const axisY = q.x - p.x;
-    const axisLength = Math.hypot(axisX, axisY);
-    if (axisLength === 0) continue;
-    const epsilon = TOUCH_EPSILON_PX * axisLength;
+    if (axisX === 0 && axisY === 0) continue;
     let minE = Infinity;
     let maxE = -Infinity;
     for (const v of edges) {
@@ -68,7 +66,9 @@ function hasSeparatingEdge(edges: Polygon, other: Polygon): boolean {
       if (d < minO) minO = d;
       if (d > maxO) maxO = d;
     }
-    if (maxE < minO - epsilon || maxO < minE - epsilon) return true;
+    const gap = Math.max(minO - maxE, minE - maxO);
+    // the axis is not unit length: scale the tolerance by it, but only when a gap shows
+    if (gap > 0 && gap > TOUCH_EPSILON_PX * Math.hypot(axisX, axisY)) return true;
   }
   return false;
 }

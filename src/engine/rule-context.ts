@@ -101,10 +101,12 @@ export class RuleContext {
    * side; a kind tested against itself pairs its instances with one another.
    */
   pairs(a: Target, b: Target, test: (x: GameObject, y: GameObject) => boolean): boolean {
-    const keptA = new Set<GameObject>();
-    const keptB = new Set<GameObject>();
+    // each call marks what it keeps with a fresh stamp, so no set is built in the frame loop
+    const stamp = ++pairStamp;
+    let any = false;
     for (const ka of a.members) {
       const listA = this.candidates(ka);
+      if (listA.length === 0) continue;
       for (const kb of b.members) {
         const listB = this.candidates(kb);
         for (const x of listA) {
@@ -112,21 +114,28 @@ export class RuleContext {
           for (const y of listB) {
             if (x === y || y.isDeleted) continue;
             if (test(x, y)) {
-              keptA.add(x);
-              keptB.add(y);
+              x.pairMarkA = stamp;
+              y.pairMarkB = stamp;
+              any = true;
             }
           }
         }
       }
     }
-    const write = (k: KindRef, inA: boolean, inB: boolean): void => {
-      const kept: GameObject[] = [];
-      for (const o of this.candidates(k)) if ((inA && keptA.has(o)) || (inB && keptB.has(o))) kept.push(o);
-      this.own.set(k, kept);
-    };
-    for (const k of a.members) write(k, true, b.members.includes(k));
-    for (const k of b.members) if (!a.members.includes(k)) write(k, false, true);
-    return keptA.size > 0;
+    for (const k of a.members) {
+      const inB = b.members.includes(k);
+      this.own.set(k, this.markedOf(k, stamp, true, inB));
+    }
+    for (const k of b.members) if (!a.members.includes(k)) this.own.set(k, this.markedOf(k, stamp, false, true));
+    return any;
+  }
+
+  private markedOf(k: KindRef, stamp: number, sideA: boolean, sideB: boolean): GameObject[] {
+    const kept: GameObject[] = [];
+    for (const o of this.candidates(k)) {
+      if ((sideA && o.pairMarkA === stamp) || (sideB && o.pairMarkB === stamp)) kept.push(o);
+    }
+    return kept;
   }
 
   /** Hit boxes overlap or touch (shared edges and corners count); hidden objects take part. */
@@ -332,6 +341,8 @@ export class RuleContext {
     this.game.openUrl(url);
   }
 }
+
+let pairStamp = 0;
 
 /** Whether two objects' hit boxes overlap or touch. */
 export function hitBoxesTouch(x: GameObject, y: GameObject): boolean {

@@ -1,7 +1,8 @@
 import { median, type BenchCase } from './bench-case';
+import { frameCases } from './frame-bench';
 import { physicsCases } from './physics-bench';
 
-const cases: readonly BenchCase[] = [...physicsCases];
+const cases: readonly BenchCase[] = [...physicsCases, ...frameCases];
 
 for (const bench of cases) {
   const samples = await bench.run();
