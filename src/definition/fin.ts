@@ -29,13 +29,15 @@ export const FIN_KINDS = defineKinds('Fin', [
     type: 'text',
     text: 'Beep... beep... beep...',
     font: 'BAZOOKA.TTF',
-    sizePx: 40,
+    // the robot's longest line just fits the screen's width at this size
+    sizePx: 38,
     colour: [255, 226, 120],
     align: 'center',
   },
   { name: 'yes', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['yes.png'] }] },
   { name: 'victoire', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['victory.png'] }] },
   { name: 'LogoTobrel', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['logo tobrel3.png'] }] },
+  // the play scene's own button that opens the menu, so it reads the same here
   { name: 'menu', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['pause.png'] }] },
   // the link zone: the logo's own shape, laid over it and never shown
   { name: 'clic', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['logo tobrel3.png'] }] },

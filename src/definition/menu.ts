@@ -37,19 +37,19 @@ export const M = MENU_KINDS.refs;
 const BUTTON_X = 170;
 
 /**
- * Top edge of each 140 px button row. No button lies in the top 260 px (under the play scene's
- * pause button) nor below 1200 px (under the end sequence's menu button), so the press that
- * opened the menu cannot land on one.
+ * Top edge of each 140 px button row. The buttons keep off the screen's corners and its top
+ * 260 px (where the play scene's pause button may stand) and off the bottom 240 px (the end
+ * sequence's menu button), so the press that opened the menu cannot land on one.
  */
 export const MENU_ROWS_Y = { BackToGame: 350, PlayAgain: 515, BestScore: 680, MusicOnOff: 845, LeaveGame: 1010 } as const;
 
-/** The menu: a board in the middle of the screen, the hero above the five buttons. */
+/** The menu: a board in the middle of the screen with the five buttons, the hero sitting on its sign. */
 export const MENU_SCENE: SceneData = {
   name: 'Menu',
   kinds: MENU_KINDS,
   layout: [
     { kind: 'Cadre_Menu', x: 60, y: 130 },
-    { kind: 'decoTobrel', x: 395, y: 190, depth: 1 },
+    { kind: 'decoTobrel', x: 384, y: 8, scale: 1.2, depth: 1 },
     ...(['BackToGame', 'PlayAgain', 'BestScore', 'MusicOnOff', 'LeaveGame'] as const).map((kind) => ({
       kind,
       x: BUTTON_X,

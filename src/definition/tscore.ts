@@ -17,9 +17,9 @@ export const TSCORE_KINDS = defineKinds('Tscore', [
   { name: 'textBonusDetruits', type: 'text', text: 'shot down by the UFO', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
   { name: 'Qui02', type: 'text', text: 'this game', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
   { name: 'Qui01', type: 'text', text: 'on this device', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
-  { name: 'TotalBonusDetruits', type: 'text', text: '- 0', font: NUMBER_FONT, sizePx: 72, colour: RED, align: 'center' },
-  { name: 'Text_score', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 80, colour: GOLD, align: 'center' },
-  { name: 'best01', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 80, colour: BLUE, align: 'center' },
+  { name: 'TotalBonusDetruits', type: 'text', text: '- 0', font: NUMBER_FONT, sizePx: 76, colour: RED, align: 'center' },
+  { name: 'Text_score', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 76, colour: GOLD, align: 'center' },
+  { name: 'best01', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 76, colour: BLUE, align: 'center' },
   { name: 'ufo', type: 'sprite', animations: picture('ovni01.png') },
   { name: 'rocket', type: 'sprite', animations: picture('missile02.png') },
 ] as const satisfies readonly KindDef[]);
@@ -30,20 +30,29 @@ export const TS = TSCORE_KINDS.refs;
 /** Where the table's store read lands; its start value is the best shown while nothing is stored. */
 export const VBScore = 'VBScore';
 
-/** The table: the board in the middle, each number under its label on the board. */
+// the board's three value slots (its own labels stand above them), in screen pixels
+const BOARD = { x: 50, y: 220 };
+const SLOT_TOPS_Y = { best: BOARD.y + 202, score: BOARD.y + 462, bonus: BOARD.y + 720 } as const;
+const SLOT_HEIGHT_PX = 103;
+const MIDDLE_X = 450;
+// a number sits in its slot; its caption just below the slot
+const numberY = (slotTop: number): number => slotTop + 10;
+const captionY = (slotTop: number): number => slotTop + SLOT_HEIGHT_PX + 6;
+
+/** The table: the board in the middle, each number in its slot, the UFO and a rocket above. */
 export const TSCORE_SCENE: SceneData = {
   name: 'Tscore',
   kinds: TSCORE_KINDS,
   layout: [
-    { kind: 'tabScore', x: 50, y: 220 },
-    { kind: 'Qui01', x: 450, y: 400, depth: 1 },
-    { kind: 'best01', x: 450, y: 440, depth: 1 },
-    { kind: 'Qui02', x: 450, y: 640, depth: 1 },
-    { kind: 'Text_score', x: 450, y: 680, depth: 1 },
-    { kind: 'textBonusDetruits', x: 450, y: 880, depth: 1 },
-    { kind: 'TotalBonusDetruits', x: 450, y: 920, depth: 1 },
-    { kind: 'ufo', x: 560, y: 1020, depth: 2 },
-    { kind: 'rocket', x: 200, y: 1040, depth: 2, angleDeg: -20 },
+    { kind: 'tabScore', ...BOARD },
+    { kind: 'best01', x: MIDDLE_X, y: numberY(SLOT_TOPS_Y.best), depth: 1 },
+    { kind: 'Qui01', x: MIDDLE_X, y: captionY(SLOT_TOPS_Y.best), depth: 1 },
+    { kind: 'Text_score', x: MIDDLE_X, y: numberY(SLOT_TOPS_Y.score), depth: 1 },
+    { kind: 'Qui02', x: MIDDLE_X, y: captionY(SLOT_TOPS_Y.score), depth: 1 },
+    { kind: 'TotalBonusDetruits', x: MIDDLE_X, y: numberY(SLOT_TOPS_Y.bonus), depth: 1 },
+    { kind: 'textBonusDetruits', x: MIDDLE_X, y: captionY(SLOT_TOPS_Y.bonus), depth: 1 },
+    { kind: 'ufo', x: 590, y: 36, depth: 2 },
+    { kind: 'rocket', x: 150, y: 60, depth: 2, scale: 1.3, angleDeg: 35 },
   ],
   namedVariables: { [VBScore]: 0 },
 };

@@ -69,8 +69,8 @@ export const menuEvents: readonly Rule[] = [
   rule('music switch shows the setting', {
     if: [(c) => c.isFirstFrame],
     sub: [
-      rule('music on', { if: [(c) => c.global(VMusic) === 1], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0))] }),
-      rule('music off', { if: [(c) => c.global(VMusic) === 0], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1))] }),
+      rule('switch opens on', { if: [(c) => c.global(VMusic) === 1], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0))] }),
+      rule('switch opens off', { if: [(c) => c.global(VMusic) === 0], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1))] }),
     ],
   }),
   ...MENU_BUTTONS.flatMap(buttonRules),
@@ -78,7 +78,7 @@ export const menuEvents: readonly Rule[] = [
     if: [(c) => c.pointerOver(M.MusicOnOff), (c) => c.pointer.isHeld],
     sub: [
       // the first switching resets "mus0", so the second cannot undo it in the same frame
-      rule('music off', {
+      rule('music switched off', {
         if: [
           (c) => c.global(VMusic) === 1,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
@@ -91,7 +91,7 @@ export const menuEvents: readonly Rule[] = [
           (c) => c.timers.reset('mus0'),
         ],
       }),
-      rule('music on', {
+      rule('music switched on', {
         if: [
           (c) => c.global(VMusic) === 0,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
