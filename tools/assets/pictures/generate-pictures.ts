@@ -2,6 +2,7 @@ import { mkdir, readdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES, type PictureSpec } from './picture-list';
+import { compactPng } from './compact-png';
 import { renderPng } from './render-png';
 
 /** The packaged asset folder. */
@@ -17,14 +18,14 @@ export interface GeneratePicturesOptions {
   readonly concurrency?: number;
 }
 
-/** Renders one picture and checks that its drawing declares the listed size. */
+/** Renders one picture as it ships (compacted) and checks that its drawing declares the listed size. */
 export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
   const svg = spec.draw();
   const size = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg);
   if (size === null || Number(size[1]) !== spec.widthPx || Number(size[2]) !== spec.heightPx) {
     throw new Error(`${spec.file}: drawn at ${size?.[1]} × ${size?.[2]}, listed at ${spec.widthPx} × ${spec.heightPx}`);
   }
-  return renderPng(svg);
+  return compactPng(await renderPng(svg));
 }
 
 /** Draws every listed picture into the asset folder; the same input always gives the same bytes. */

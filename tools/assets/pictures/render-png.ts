@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { renderAsync } from '@resvg/resvg-js';
+import { Resvg, renderAsync } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
 
@@ -16,6 +16,21 @@ const FONT_FILES = [
   require.resolve('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
 ];
+
+const widthCache = new Map<string, number>();
+
+/** The drawn width of a line of text in one of the picture fonts, in pixels (measured by the renderer). */
+export function measureTextWidth(text: string, family: string, sizePx: number, letterSpacingPx = 0): number {
+  const key = `${family}|${sizePx}|${letterSpacingPx}|${text}`;
+  const cached = widthCache.get(key);
+  if (cached !== undefined) return cached;
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="${sizePx * 3}"><text x="10" y="${sizePx * 2}" font-family="${family}" font-weight="700" font-size="${sizePx}" letter-spacing="${letterSpacingPx}">${escaped}</text></svg>`;
+  const box = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONTS.display } }).getBBox();
+  const width = box?.width ?? 0;
+  widthCache.set(key, width);
+  return width;
+}
 
 /** Renders one SVG document to PNG bytes at the document's own size. */
 export async function renderPng(svg: string): Promise<Buffer> {

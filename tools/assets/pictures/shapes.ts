@@ -106,15 +106,23 @@ export function blob(c: Pt, radius: number, lobes: number, wobble: number, rng: 
   return smoothClosed(points);
 }
 
-/** A puffy cloud outline: circles of the given radius placed around a centre, fused into one smooth curve. */
+/** A puffy cloud outline: round bumps of slightly varied size all the way round a centre. */
 export function cloud(c: Pt, radius: number, puffs: number, rng: SeededRng, startDeg = 0): string {
   const points: Pt[] = [];
-  for (let i = 0; i < puffs * 2; i += 1) {
-    const a = ((startDeg + (180 * i) / puffs) * Math.PI) / 180;
-    const r = i % 2 === 0 ? radius * rng.range(1.02, 1.16) : radius * rng.range(0.78, 0.86);
+  for (let i = 0; i < puffs; i += 1) {
+    const a = ((startDeg + (360 * i) / puffs + rng.range(-8, 8)) * Math.PI) / 180;
+    const r = radius * rng.range(0.78, 0.9);
     points.push({ x: c.x + Math.cos(a) * r, y: c.y + Math.sin(a) * r });
   }
-  return smoothClosed(points, 1.1);
+  const first = points[0] as Pt;
+  let d = `M${n(first.x)} ${n(first.y)}`;
+  for (let i = 0; i < puffs; i += 1) {
+    const a = points[i] as Pt;
+    const b = points[(i + 1) % puffs] as Pt;
+    const bump = (Math.hypot(b.x - a.x, b.y - a.y) / 2) * rng.range(1.02, 1.2);
+    d += `A${n(bump)} ${n(bump)} 0 0 1 ${n(b.x)} ${n(b.y)}`;
+  }
+  return `${d}Z`;
 }
 
 /** The corners of a star with `spikes` points, the first pointing toward angleDeg (-90 is up). */
