@@ -29,10 +29,11 @@ export const FIN_KINDS = defineKinds('Fin', [
     type: 'text',
     text: 'Beep... beep... beep...',
     font: 'BAZOOKA.TTF',
-    // the robot's longest line just fits the screen's width at this size
+    // the robot's lines fit on one line at this size; the closing invitation wraps
     sizePx: 38,
     colour: [255, 226, 120],
     align: 'center',
+    wrapWidthPx: 820,
   },
   { name: 'yes', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['yes.png'] }] },
   { name: 'victoire', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['victory.png'] }] },

@@ -71,6 +71,8 @@ export interface TextKindDef extends KindBase {
   readonly isUnderlined?: boolean;
   /** Horizontal alignment of the text about its position: left edge by default. */
   readonly align?: 'left' | 'center' | 'right';
+  /** Words wrap onto new lines past this width; no wrapping when absent. */
+  readonly wrapWidthPx?: number;
 }
 
 /** Any object kind of a scene. */

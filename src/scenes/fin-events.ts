@@ -1,7 +1,6 @@
 import { F } from '../definition/fin';
 import { isSafeWebAddress, settings } from '../definition/settings';
 import { VGrow, VShrink } from '../definition/variables';
-import type { GameObject } from '../engine/game-object';
 import type { RuleContext } from '../engine/rule-context';
 import { not, once, rule, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
@@ -19,12 +18,7 @@ const STEP_SECONDS = 0.1;
 /** Least time, in seconds, between two openings of the maker's page. */
 const WEB_GUARD_SECONDS = 0.5;
 
-function setText(o: GameObject, text: string): void {
-  o.text = text;
-  o.touchGeometry();
-}
-
-const say = (c: RuleContext, line: string): void => c.forEach(F.TextRobot, (o) => setText(o, line));
+const say = (c: RuleContext, line: string): void => c.forEach(F.TextRobot, (o) => (o.text = line));
 const show = (c: RuleContext, ...kinds: KindRef[]): void => {
   for (const k of kinds) c.forEach(k, (o) => (o.isVisible = true));
 };

@@ -1,13 +1,7 @@
 import { TS, VBScore } from '../definition/tscore';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VBonusDetruits, VScore } from '../definition/variables';
-import type { GameObject } from '../engine/game-object';
 import { numberToText } from '../engine/number-text';
 import { rule, type Rule } from '../engine/rules';
-
-function setText(o: GameObject, text: string): void {
-  o.text = text;
-  o.touchGeometry();
-}
 
 /** The table's rules: the three numbers written once, then a release on the board from 2 s on closes it. */
 export const tscoreEvents: readonly Rule[] = [
@@ -20,9 +14,9 @@ export const tscoreEvents: readonly Rule[] = [
         if (stored !== undefined) c.setNamedVar(VBScore, stored);
       },
       (c) => c.setGlobal(VBest, c.namedVar(VBScore)),
-      (c) => c.forEach(TS.best01, (o) => setText(o, numberToText(c.global(VBest)))),
-      (c) => c.forEach(TS.TotalBonusDetruits, (o) => setText(o, `- ${numberToText(c.global(VBonusDetruits))}`)),
-      (c) => c.forEach(TS.Text_score, (o) => setText(o, numberToText(c.global(VScore)))),
+      (c) => c.forEach(TS.best01, (o) => (o.text = numberToText(c.global(VBest)))),
+      (c) => c.forEach(TS.TotalBonusDetruits, (o) => (o.text = `- ${numberToText(c.global(VBonusDetruits))}`)),
+      (c) => c.forEach(TS.Text_score, (o) => (o.text = numberToText(c.global(VScore)))),
     ],
   }),
   // "look" is tested first in every frame, so it counts from the table's opening
