@@ -360,9 +360,16 @@ export const JEU_KINDS = defineKinds('Jeu', [
     name: 'Atomic',
     type: 'sprite',
     variables: [0],
-    // its reach is the machine and the column of air it sucks from: at scale 3 in its active
-    // pose that column runs down the left of the field to the floor
-    animations: [{ ...still('atomicGold01.png'), masks: [[{ x: 0, y: 0 }, { x: 120, y: 0 }, { x: 150, y: 335 }, { x: 0, y: 335 }]] }],
+    // a suction beam: its hit box follows the beam, which at scale 3 in the active pose widens
+    // down the left half of the field to the floor
+    animations: [
+      {
+        loops: true,
+        frameSeconds: 0.15,
+        frames: ['cherche-2.png', 'cherche2-1.png'],
+        masks: [[{ x: 76, y: 0 }, { x: 124, y: 0 }, { x: 190, y: 390 }, { x: 10, y: 390 }]],
+      },
+    ],
   },
   {
     name: 'MultiCubes',
