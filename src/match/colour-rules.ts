@@ -5,8 +5,9 @@ import { addToScore } from './add-to-score';
 
 const VANISH_ANIMATION = 1;
 
-/** Points and the danger line's push of one cube of a colour. */
+/** Points of one cube of a colour. */
 export const pointsOf = (c: ColourDef): number => 25 * c.rank;
+/** How far one cube of a colour pushes the danger line up, in pixels. */
 export const pushOf = (c: ColourDef): number => 10 + 10 * c.rank;
 
 interface GroupScore {

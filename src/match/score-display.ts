@@ -9,8 +9,9 @@ import type { Rgb } from '../engine/kinds';
 export const HIGHLIGHT_CLOCK = 'sco';
 const HIGHLIGHT_SECONDS = 0.9;
 
-/** The score text's two looks. */
+/** The score text's normal look. */
 export const SCORE_LOOK = { sizePx: 40, colour: [245, 166, 35] as Rgb } as const;
+/** The score text's look from the frame after a rise to the next tick. */
 export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as Rgb } as const;
 
 const scoreTextSize =
