@@ -69,7 +69,7 @@ export class GameObject {
 
   /** Text objects. */
   private textString = '';
-  textSizePx = 0;
+  private textSize = 0;
   textColour: Rgb = [255, 255, 255];
 
   // cached scene-space geometry, rebuilt when something it depends on changed
@@ -92,7 +92,7 @@ export class GameObject {
       this.heightPx = def.heightPx;
     } else if (def.type === 'text') {
       this.textString = def.text;
-      this.textSizePx = def.sizePx;
+      this.textSize = def.sizePx;
       this.textColour = def.colour;
     }
   }
@@ -156,6 +156,17 @@ export class GameObject {
   set text(value: string) {
     if (value === this.textString) return;
     this.textString = value;
+    this.geometryVersion += 1;
+  }
+
+  /** The character size of a text object, in pixels. */
+  get textSizePx(): number {
+    return this.textSize;
+  }
+
+  set textSizePx(value: number) {
+    if (value === this.textSize) return;
+    this.textSize = value;
     this.geometryVersion += 1;
   }
 
@@ -261,8 +272,8 @@ export class GameObject {
     let h = this.heightPx;
     if (this.kind.def.type === 'text') {
       // headless stand-in for text metrics: no rule reads a text's size, only its position
-      w = Math.max(1, this.textString.length) * this.textSizePx * 0.5;
-      h = this.textSizePx * 1.2;
+      w = Math.max(1, this.textString.length) * this.textSize * 0.5;
+      h = this.textSize * 1.2;
     }
     if (box.widthPx !== w || box.heightPx !== h) {
       box.widthPx = w;

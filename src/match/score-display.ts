@@ -19,7 +19,6 @@ const scoreTextSize =
   (c) =>
     c.forEach(J.Text_score, (o) => {
       o.textSizePx = sizePx;
-      o.touchGeometry();
     });
 
 const scoreTextColour =

@@ -1,7 +1,7 @@
 import { Game } from '../../src/engine/game';
 import type { GameObject } from '../../src/engine/game-object';
 import { MemoryStore } from '../../src/engine/memory-store';
-import type { ImageSize } from '../../src/engine/ports';
+import type { ImageSize, RandomSource } from '../../src/engine/ports';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import { RecordingSound } from '../../src/engine/recording-sound';
 import type { GameDef } from '../../src/engine/scene-def';
@@ -15,6 +15,8 @@ export interface TestGameOptions {
   /** The scene to start in; default: the game's own first scene. */
   readonly scene?: string;
   readonly seed?: number;
+  /** A random source of the test's own, in place of the seeded one. */
+  readonly random?: RandomSource;
   readonly store?: MemoryStore;
   /** Picture sizes by catalogue name. */
   readonly imageSize: (name: string) => ImageSize;
@@ -46,12 +48,12 @@ export interface ObjectView {
  * a memory store and recorded sound: the rules can be checked frame by frame.
  */
 export class TestGame {
-  readonly opened: string[] = [];
-
   private constructor(
     readonly game: Game,
     readonly sound: RecordingSound,
     readonly store: MemoryStore,
+    /** Every web page the game asked to open, in order. */
+    readonly opened: string[],
   ) {}
 
   static async start(options: TestGameOptions): Promise<TestGame> {
@@ -63,15 +65,12 @@ export class TestGame {
     const game = new Game(def, {
       sound,
       store,
-      random: new SeededRandom(options.seed ?? 1),
+      random: options.random ?? new SeededRandom(options.seed ?? 1),
       physics,
       imageSize: options.imageSize,
       openUrl: (url) => opened.push(url),
     });
-    const t = new TestGame(game, sound, store);
-    t.opened.push(...opened);
-    (t as { opened: string[] }).opened = opened;
-    return t;
+    return new TestGame(game, sound, store, opened);
   }
 
   /** Runs frames of a fixed real length (1/60 s unless given). */
