@@ -1,0 +1,228 @@
+import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { assetByName, assetsToLoad, type AssetEntry } from '../../definition/catalogue';
+import type { ImageSize } from '../ports';
+import { packAtlas } from './atlas-layout';
+
+/** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
+const ATLAS_MAX_SIDE_PX = 512;
+/** Side of an atlas page: a size every WebGL device holds. */
+const ATLAS_PAGE_PX = 2048;
+const PLACEHOLDER_SIZE_PX = 64;
+const PARALLEL_FETCHES = 12;
+
+/** Everything the game takes from the packaged files, by catalogue name. */
+export interface LoadedAssets {
+  /** The texture of a picture; a placeholder for a picture that could not be loaded. */
+  texture(name: string): Texture;
+  /** The size of a picture as the texture gives it. */
+  imageSize(name: string): ImageSize;
+  /** Decoded sounds. */
+  readonly sounds: ReadonlyMap<string, AudioBuffer>;
+  /** The family name under which a catalogue font was loaded ('sans-serif' if it was not). */
+  fontFamily(name: string): string;
+  /** Files that failed to load. */
+  readonly failedFiles: readonly string[];
+  /** Atlas pages made, for the record. */
+  readonly atlasPageCount: number;
+}
+
+/** Options of a load. */
+export interface AssetLoadOptions {
+  /** Address of the asset folder, ending in a slash (e.g. "assets/"). */
+  readonly baseUrl: string;
+  /** Decodes the sounds; without one, no sound is loaded. */
+  readonly audioContext: AudioContext | null;
+  /** The document's font set, to which the fonts are added. */
+  readonly fontSet: FontFaceSet;
+  /** Pictures that must keep a texture of their own (tiled textures repeat over their whole source). */
+  readonly standaloneImages?: ReadonlySet<string>;
+  /** Called after each file, with files done and the total. */
+  readonly onProgress?: (done: number, total: number) => void;
+}
+
+/** The address of a packaged file; names with spaces and capitals are encoded as they stand. */
+export function assetUrl(baseUrl: string, file: string): string {
+  return baseUrl + encodeURIComponent(file);
+}
+
+/** The family name a catalogue font is loaded under: its file name without folder or extension. */
+export function fontFamilyOf(name: string): string {
+  const file = name.slice(name.lastIndexOf('\\') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/**
+ * Loads every packaged picture, sound and font of the catalogue, with progress. A file that fails
+ * is reported once in the console and stands as a placeholder (pictures) or silence (sounds);
+ * the load never fails as a whole.
+ */
+export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAssets> {
+  const images = assetsToLoad('image');
+  const audio = options.audioContext ? assetsToLoad('audio') : [];
+  const fonts = assetsToLoad('font');
+  const total = images.length + audio.length + fonts.length;
+  let done = 0;
+  const failed: string[] = [];
+  const fail = (entry: AssetEntry, error: unknown): void => {
+    failed.push(entry.file);
+    const instead = entry.kind === 'image' ? 'a placeholder stands in' : entry.kind === 'audio' ? 'it stays silent' : 'a system font stands in';
+    console.warn(`Could not load "${entry.file}" (${describe(error)}); ${instead}`);
+  };
+  const step = (): void => {
+    done += 1;
+    options.onProgress?.(done, total);
+  };
+  options.onProgress?.(0, total);
+
+  const bitmaps = new Map<string, ImageBitmap>();
+  const sounds = new Map<string, AudioBuffer>();
+  const families = new Map<string, string>();
+  const tasks: (() => Promise<void>)[] = [
+    ...fonts.map((entry) => async () => {
+      try {
+        const family = fontFamilyOf(entry.name);
+        const face = new FontFace(family, await fetchBytes(options.baseUrl, entry.file));
+        await face.load();
+        options.fontSet.add(face);
+        families.set(entry.name, family);
+      } catch (error) {
+        fail(entry, error);
+      }
+      step();
+    }),
+    ...images.map((entry) => async () => {
+      try {
+        const response = await fetchOk(options.baseUrl, entry.file);
+        bitmaps.set(entry.name, await createImageBitmap(await response.blob()));
+      } catch (error) {
+        fail(entry, error);
+      }
+      step();
+    }),
+    ...audio.map((entry) => async () => {
+      try {
+        const ctx = options.audioContext as AudioContext;
+        sounds.set(entry.name, await ctx.decodeAudioData(await fetchBytes(options.baseUrl, entry.file)));
+      } catch (error) {
+        fail(entry, error);
+      }
+      step();
+    }),
+  ];
+  await runAll(tasks, PARALLEL_FETCHES);
+
+  const { textures, pageCount } = buildTextures(bitmaps, options.standaloneImages ?? new Set());
+  const placeholder = placeholderTexture();
+  const unknown = new Set<string>();
+  const texture = (name: string): Texture => {
+    const t = textures.get(name);
+    if (t) return t;
+    if (!unknown.has(name) && !failed.includes(assetByName(name)?.file ?? '')) {
+      unknown.add(name);
+      console.warn(`No picture loaded for "${name}"; a placeholder stands in`);
+    }
+    return placeholder;
+  };
+  return {
+    texture,
+    imageSize: (name) => {
+      const t = texture(name);
+      return { widthPx: t.frame.width, heightPx: t.frame.height };
+    },
+    sounds,
+    fontFamily: (name) => families.get(name) ?? 'sans-serif',
+    failedFiles: failed,
+    atlasPageCount: pageCount,
+  };
+}
+
+/** Small pictures share atlas pages, so a scene draws in a few batches; large ones stand alone. */
+function buildTextures(
+  bitmaps: ReadonlyMap<string, ImageBitmap>,
+  standalone: ReadonlySet<string>,
+): { textures: Map<string, Texture>; pageCount: number } {
+  const textures = new Map<string, Texture>();
+  const packable = [...bitmaps]
+    .filter(([name, b]) => !standalone.has(name) && b.width <= ATLAS_MAX_SIDE_PX && b.height <= ATLAS_MAX_SIDE_PX)
+    .map(([name, b]) => ({ name, widthPx: b.width, heightPx: b.height }));
+  const layout = packAtlas(packable, { pageSizePx: ATLAS_PAGE_PX });
+  const pages: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
+  const side = ATLAS_PAGE_PX;
+  for (let p = 0; p < layout.pageCount; p++) {
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) {
+      pages.length = 0;
+      break;
+    }
+    pages.push({ canvas, ctx });
+  }
+  const sources = pages.map(({ canvas }) => new CanvasSource({ resource: canvas, scaleMode: 'linear' }));
+  for (const [name, bitmap] of bitmaps) {
+    const place = layout.places.get(name);
+    const page = place ? pages[place.page] : undefined;
+    const source = place ? sources[place.page] : undefined;
+    if (place && page && source) {
+      page.ctx.drawImage(bitmap, place.x, place.y);
+      textures.set(name, new Texture({ source, frame: new Rectangle(place.x, place.y, bitmap.width, bitmap.height) }));
+      bitmap.close();
+    } else {
+      textures.set(name, new Texture({ source: new ImageSource({ resource: bitmap, scaleMode: 'linear' }) }));
+    }
+  }
+  for (const source of sources) source.update();
+  return { textures, pageCount: pages.length };
+}
+
+/** A loud picture that says "missing" at a glance: magenta and black squares with a cross. */
+function placeholderTexture(): Texture {
+  const canvas = document.createElement('canvas');
+  const s = PLACEHOLDER_SIZE_PX;
+  canvas.width = s;
+  canvas.height = s;
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    const half = s / 2;
+    ctx.fillStyle = '#ff00c8';
+    ctx.fillRect(0, 0, s, s);
+    ctx.fillStyle = '#1a1a1a';
+    ctx.fillRect(half, 0, half, half);
+    ctx.fillRect(0, half, half, half);
+    ctx.strokeStyle = '#ffffff';
+    ctx.lineWidth = 4;
+    ctx.strokeRect(2, 2, s - 4, s - 4);
+    ctx.beginPath();
+    ctx.moveTo(2, 2);
+    ctx.lineTo(s - 2, s - 2);
+    ctx.moveTo(s - 2, 2);
+    ctx.lineTo(2, s - 2);
+    ctx.stroke();
+  }
+  return new Texture({ source: new CanvasSource({ resource: canvas, scaleMode: 'linear' }) });
+}
+
+async function fetchOk(baseUrl: string, file: string): Promise<Response> {
+  const response = await fetch(assetUrl(baseUrl, file));
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response;
+}
+
+async function fetchBytes(baseUrl: string, file: string): Promise<ArrayBuffer> {
+  return (await fetchOk(baseUrl, file)).arrayBuffer();
+}
+
+/** Runs tasks with at most `parallel` of them at once. */
+async function runAll(tasks: readonly (() => Promise<void>)[], parallel: number): Promise<void> {
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    for (let i = next++; i < tasks.length; i = next++) await tasks[i]?.();
+  };
+  await Promise.all(Array.from({ length: Math.min(parallel, tasks.length) }, worker));
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,46 @@
+/** How long the loading screen takes to fade away, in milliseconds (as the page's style has it). */
+const FADE_MS = 350;
+
+/**
+ * The loading screen of the page (the game's icon, its title and a progress bar; no engine
+ * logo). It is in the page itself, so it shows before the game's code has even arrived.
+ */
+export class LoadingScreen {
+  private shownPercent = -1;
+
+  constructor(
+    private readonly screen: HTMLElement | null,
+    private readonly fill: HTMLElement | null,
+  ) {}
+
+  /** The loading screen of a page built from index.html. */
+  static of(doc: Document): LoadingScreen {
+    return new LoadingScreen(doc.getElementById('loading'), doc.getElementById('loading-fill'));
+  }
+
+  /** Shows how far the load has come. */
+  progress(done: number, total: number): void {
+    const percent = total > 0 ? Math.floor((100 * Math.min(done, total)) / total) : 100;
+    if (percent === this.shownPercent) return;
+    this.shownPercent = percent;
+    if (this.fill) this.fill.style.width = `${percent}%`;
+    this.screen?.setAttribute('aria-valuenow', String(percent));
+  }
+
+  /** Fades the screen out over the running game, then takes it away. */
+  close(): void {
+    const screen = this.screen;
+    if (!screen) return;
+    this.progress(1, 1);
+    screen.classList.add('is-leaving');
+    setTimeout(() => {
+      screen.hidden = true;
+    }, FADE_MS);
+  }
+}
+
+/** Shows the plain screen that stays once the game has stopped. */
+export function showEndScreen(doc: Document): void {
+  const screen = doc.getElementById('end-screen');
+  if (screen) screen.hidden = false;
+}

@@ -1,0 +1,192 @@
+import { Container, Sprite, Text, TilingSprite, type Renderer, type TextStyleOptions, type Texture } from 'pixi.js';
+import type { GameObject } from '../game-object';
+import type { Rgb, TextKindDef } from '../kinds';
+import type { ResolvedFrame } from '../resolved-kind';
+import type { SceneInstance } from '../scene-instance';
+import { displayTransformOf, newDisplayTransform } from './display-transform';
+
+/** What the view draws with, by catalogue name. */
+export interface ViewAssets {
+  texture(name: string): Texture;
+  fontFamily(name: string): string;
+}
+
+type Display = Sprite | TilingSprite | Text;
+
+interface Entry {
+  readonly object: GameObject;
+  readonly display: Display;
+  frame: ResolvedFrame | undefined;
+  text: string;
+  textSizePx: number;
+  textColour: Rgb | null;
+  seen: number;
+}
+
+const scratch = newDisplayTransform();
+
+/** The display objects of one scene instance, one per game object, reused from frame to frame. */
+class SceneView {
+  readonly container = new Container({ sortableChildren: true });
+  private readonly entries = new Map<number, Entry>();
+  private readonly order: Entry[] = [];
+  private stamp = 0;
+
+  constructor(
+    readonly scene: SceneInstance,
+    private readonly assets: ViewAssets,
+  ) {}
+
+  /** Mirrors the scene's objects: new ones get a display object, deleted ones lose theirs. */
+  sync(): void {
+    const stamp = ++this.stamp;
+    const order = this.order;
+    order.length = 0;
+    for (const o of this.scene.objects) {
+      let entry = this.entries.get(o.id);
+      if (!entry) {
+        entry = this.create(o);
+        this.entries.set(o.id, entry);
+        this.container.addChild(entry.display);
+      }
+      entry.seen = stamp;
+      this.update(entry);
+      order.push(entry);
+    }
+    if (this.entries.size !== order.length) {
+      for (const [id, entry] of this.entries) {
+        if (entry.seen === stamp) continue;
+        this.entries.delete(id);
+        entry.display.destroy();
+      }
+    }
+    order.sort(byDepth);
+    // the draw order is depth, then creation order; zIndex carries it to the container's sort
+    for (let i = 0; i < order.length; i++) {
+      const display = (order[i] as Entry).display;
+      if (display.zIndex !== i) display.zIndex = i;
+    }
+  }
+
+  destroy(): void {
+    this.container.destroy({ children: true });
+    this.entries.clear();
+  }
+
+  private create(o: GameObject): Entry {
+    const def = o.kind.def;
+    let display: Display;
+    if (def.type === 'tiled') {
+      display = new TilingSprite({ texture: this.assets.texture(def.texture), width: o.widthPx, height: o.heightPx });
+    } else if (def.type === 'text') {
+      display = new Text({ text: o.text, style: textStyle(def, this.assets.fontFamily(def.font), o) });
+      display.anchor.set(def.align === 'center' ? 0.5 : def.align === 'right' ? 1 : 0, 0);
+    } else {
+      display = new Sprite();
+    }
+    return { object: o, display, frame: undefined, text: o.text, textSizePx: o.textSizePx, textColour: o.textColour, seen: 0 };
+  }
+
+  private update(entry: Entry): void {
+    const o = entry.object;
+    const display = entry.display;
+    display.visible = o.isVisible;
+    if (!o.isVisible) return;
+    if (display instanceof Text) {
+      if (entry.text !== o.text) {
+        entry.text = o.text;
+        display.text = o.text;
+      }
+      if (entry.textSizePx !== o.textSizePx) {
+        entry.textSizePx = o.textSizePx;
+        display.style.fontSize = o.textSizePx;
+      }
+      if (entry.textColour !== o.textColour) {
+        entry.textColour = o.textColour;
+        display.style.fill = rgbNumber(o.textColour);
+      }
+    } else if (display instanceof TilingSprite) {
+      if (display.width !== o.widthPx) display.width = o.widthPx;
+      if (display.height !== o.heightPx) display.height = o.heightPx;
+    } else {
+      const f = o.currentFrame;
+      if (f !== entry.frame) {
+        entry.frame = f;
+        if (f) display.texture = this.assets.texture(f.image);
+      }
+    }
+    const t = displayTransformOf(o, scratch);
+    display.position.set(t.x, t.y);
+    display.pivot.set(t.pivotX, t.pivotY);
+    display.scale.set(t.scale, t.scale);
+    display.rotation = t.rotationRad;
+  }
+}
+
+/**
+ * Draws the game: mirrors the top scene's objects into Pixi display objects after each frame
+ * (texture of the current animation frame, depth order, visibility, scale, rotation, tiled
+ * sprites, texts). Scenes under the top keep their display objects for when they come back.
+ */
+export class PixiView {
+  /** The root to render; the logical screen is its coordinate space. */
+  readonly stage = new Container();
+  private readonly views = new Map<SceneInstance, SceneView>();
+  private shown: SceneView | null = null;
+
+  constructor(private readonly assets: ViewAssets) {}
+
+  /** Mirrors the scene stack: the top scene is shown, scenes gone from the stack are dropped. */
+  sync(stack: readonly SceneInstance[]): void {
+    const top = stack[stack.length - 1];
+    for (const [scene, view] of this.views) {
+      if (stack.includes(scene)) continue;
+      view.destroy();
+      this.views.delete(scene);
+      if (this.shown === view) this.shown = null;
+    }
+    if (!top) return;
+    let view = this.views.get(top);
+    if (!view) {
+      view = new SceneView(top, this.assets);
+      this.views.set(top, view);
+    }
+    if (this.shown !== view) {
+      if (this.shown) this.stage.removeChild(this.shown.container);
+      this.stage.addChild(view.container);
+      this.shown = view;
+    }
+    view.sync();
+  }
+
+  /** Mirrors the stack and submits the picture. */
+  render(stack: readonly SceneInstance[], renderer: Renderer): void {
+    this.sync(stack);
+    renderer.render(this.stage);
+  }
+
+  /** Display objects of the shown scene. */
+  get displayCount(): number {
+    return this.shown?.container.children.length ?? 0;
+  }
+}
+
+function textStyle(def: TextKindDef, fontFamily: string, o: GameObject): Partial<TextStyleOptions> {
+  return {
+    fontFamily,
+    fontSize: o.textSizePx,
+    fill: rgbNumber(o.textColour),
+    fontWeight: def.isBold ? 'bold' : 'normal',
+    fontStyle: def.isItalic ? 'italic' : 'normal',
+    // lines of a wrapped text line up as the text does about its position
+    align: def.align ?? 'left',
+    ...(def.wrapWidthPx !== undefined && { wordWrap: true, wordWrapWidth: def.wrapWidthPx }),
+  };
+}
+
+function rgbNumber([r, g, b]: Rgb): number {
+  return ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+}
+
+// the list is built in creation order, and the sort is stable: depth, then creation order
+const byDepth = (a: Entry, b: Entry): number => a.object.depth - b.object.depth;

@@ -1,0 +1,252 @@
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { settings } from './definition/settings';
+import { loadAssets, type LoadedAssets } from './engine/browser/asset-loader';
+import { runFrameBench } from './engine/browser/frame-bench';
+import { FrameLoop } from './engine/browser/frame-loop';
+import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
+import { LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
+import { LocalStorageStore } from './engine/browser/local-storage-store';
+import { PixiView } from './engine/browser/pixi-view';
+import { PointerAdapter } from './engine/browser/pointer-adapter';
+import { WebAudioSound } from './engine/browser/web-audio-sound';
+import { WebPageOpener } from './engine/browser/web-page';
+import { Game } from './engine/game';
+import { readStoredNumber, writeStoredNumber } from './engine/memory-store';
+import { loadPhysics } from './engine/physics/rapier-physics';
+import type { GameDef } from './engine/scene-def';
+import { SeededRandom } from './engine/seeded-random';
+import { GAME_DEF } from './game-definition';
+
+const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
+const ASSET_BASE = 'assets/';
+
+/** How the page runs: played, stepped by a test, or measured. */
+type PageMode = 'play' | 'test' | 'bench';
+
+function pageMode(): PageMode {
+  const params = new URLSearchParams(window.location.search);
+  if (params.has('bench')) return 'bench';
+  if (params.has('test')) return 'test';
+  return 'play';
+}
+
+function createAudioContext(): AudioContext | null {
+  try {
+    return new AudioContext({ latencyHint: 'interactive' });
+  } catch {
+    return null;
+  }
+}
+
+function randomSeed(): number {
+  try {
+    return crypto.getRandomValues(new Uint32Array(1))[0] ?? Date.now();
+  } catch {
+    return Date.now();
+  }
+}
+
+/** Pictures that tiled kinds repeat: they keep a texture of their own. */
+function tiledTextures(def: GameDef): Set<string> {
+  const names = new Set<string>();
+  for (const scene of def.scenes) for (const k of scene.kinds.defs) if (k.type === 'tiled') names.add(k.texture);
+  return names;
+}
+
+function requireElement<T extends HTMLElement>(id: string, type: new () => T): T {
+  const element = document.getElementById(id);
+  if (!(element instanceof type)) throw new Error(`The page lacks #${id}`);
+  return element;
+}
+
+async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
+  return autoDetectRenderer({
+    canvas,
+    width: SCREEN.widthPx,
+    height: SCREEN.heightPx,
+    resolution: 1,
+    autoDensity: false,
+    antialias: true,
+    // the bars around the screen have the theme's colour; the screen itself starts black
+    background: '#000000',
+    // WebGL where there is one, else the 2D canvas; never the experimental WebGPU path
+    preference: ['webgl', 'canvas'],
+  });
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('sw.js').catch((error: unknown) => {
+      console.warn('Offline play is not available:', error);
+    });
+  });
+}
+
+async function start(): Promise<void> {
+  document.title = settings.title;
+  const mode = pageMode();
+  registerServiceWorker();
+  const root = requireElement('game-root', HTMLDivElement);
+  const canvas = requireElement('game-canvas', HTMLCanvasElement);
+  const loading = LoadingScreen.of(document);
+  const audioContext = createAudioContext();
+  const benchModule = mode === 'bench' ? import('./bench/bench-scene') : null;
+
+  const [physics, assets, renderer] = await Promise.all([
+    loadPhysics(),
+    loadAssets({
+      baseUrl: ASSET_BASE,
+      audioContext,
+      fontSet: document.fonts,
+      standaloneImages: tiledTextures(GAME_DEF),
+      onProgress: (done, total) => loading.progress(done, total),
+    }),
+    createRenderer(canvas),
+  ]);
+  const def = benchModule ? (await benchModule).benchGameDef(GAME_DEF.physics) : GAME_DEF;
+
+  const sound = new WebAudioSound(audioContext, assets.sounds);
+  const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
+  const webPage = new WebPageOpener((url) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  });
+  const view = new PixiView(assets);
+  let loop: FrameLoop | null = null;
+  const game = new Game(def, {
+    sound,
+    store,
+    random: new SeededRandom(randomSeed()),
+    physics,
+    imageSize: (name) => assets.imageSize(name),
+    openUrl: (url) => webPage.request(url),
+    onStop: () => {
+      loop?.stop();
+      void audioContext?.suspend().catch(() => undefined);
+      showEndScreen(document);
+    },
+  });
+  const render = (): void => view.render(game.sceneInstances, renderer);
+
+  let letterbox: Letterbox = fitLetterbox({
+    viewportWidthPx: root.clientWidth,
+    viewportHeightPx: root.clientHeight,
+    logicalWidthPx: SCREEN.widthPx,
+    logicalHeightPx: SCREEN.heightPx,
+  });
+  const layout = (): void => {
+    letterbox = fitLetterbox({
+      viewportWidthPx: root.clientWidth,
+      viewportHeightPx: root.clientHeight,
+      logicalWidthPx: SCREEN.widthPx,
+      logicalHeightPx: SCREEN.heightPx,
+    });
+    canvas.style.left = `${letterbox.leftPx}px`;
+    canvas.style.top = `${letterbox.topPx}px`;
+    canvas.style.width = `${letterbox.widthPx}px`;
+    canvas.style.height = `${letterbox.heightPx}px`;
+    renderer.resize(SCREEN.widthPx, SCREEN.heightPx, renderResolution(letterbox, window.devicePixelRatio, SCREEN));
+    // a paused or stopped game still shows its last picture at the new size
+    if (!loop?.isRunning) render();
+  };
+  layout();
+  new ResizeObserver(layout).observe(root);
+  window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
+
+  new PointerAdapter({
+    target: root,
+    surfaceRect: () => canvas.getBoundingClientRect(),
+    screen: SCREEN,
+    input: game.pointer,
+    onGesture: () => {
+      sound.unlock();
+      webPage.onUserGesture();
+    },
+  });
+  document.addEventListener('keydown', () => sound.unlock());
+  document.addEventListener('visibilitychange', () => {
+    // a hidden page runs no frames; its sound waits with it
+    if (!audioContext || !sound.isAudible || game.isStopped) return;
+    if (document.visibilityState === 'hidden') void audioContext.suspend().catch(() => undefined);
+    else void audioContext.resume().catch(() => undefined);
+  });
+
+  loop = new FrameLoop(
+    { request: (cb) => window.requestAnimationFrame(cb), cancel: (h) => window.cancelAnimationFrame(h) },
+    (seconds) => {
+      game.frame(seconds);
+      render();
+    },
+    { maxFramesPerSecond: settings.maxFramesPerSecond },
+  );
+  render();
+  loading.close();
+
+  if (mode === 'bench') {
+    // the pieces start out of step, as they would after a while of play
+    game.top.objects.forEach((o, i) => o.advanceAnimation((i * 0.037) % 1.3));
+    exposeBench(runFrameBench({ game, render, renderer, frames: 600 }));
+    return;
+  }
+  if (mode === 'test') {
+    exposeTestApi({ game, render, renderer, assets, sound, store, letterbox: () => letterbox });
+    return;
+  }
+  loop.start();
+}
+
+/** What a test entry needs of the running page. */
+interface TestHooks {
+  readonly game: Game;
+  readonly render: () => void;
+  readonly renderer: Renderer;
+  readonly assets: LoadedAssets;
+  readonly sound: WebAudioSound;
+  readonly store: LocalStorageStore;
+  readonly letterbox: () => Letterbox;
+}
+
+/**
+ * The test entry (`?test`): the frame loop stays paused and a test steps the game by whole
+ * frames of 1/60 s, so nothing waits on real time.
+ */
+function exposeTestApi(h: TestHooks): void {
+  const api = {
+    stepFrames(count: number, frameSeconds = 1 / 60): void {
+      for (let i = 0; i < count; i++) h.game.frame(frameSeconds);
+      h.render();
+    },
+    stack: (): string[] => [...h.game.sceneStack],
+    frameCount: (): number => h.game.frameCount,
+    isStopped: (): boolean => h.game.isStopped,
+    pointer: () => ({ x: h.game.pointer.x, y: h.game.pointer.y, isHeld: h.game.pointer.isHeld }),
+    objects: () =>
+      h.game.top.objects.map((o) => {
+        const b = o.boundingBox;
+        return { name: o.name, depth: o.depth, isVisible: o.isVisible, box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY } };
+      }),
+    openUrl: (url: string): void => h.game.openUrl(url),
+    requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),
+    readStoredNumber: (store: string, key: string): number | null => readStoredNumber(h.store, store, key) ?? null,
+    writeStoredNumber: (store: string, key: string, value: number): boolean => writeStoredNumber(h.store, store, key, value),
+    isChannelPlaying: (channel: number): boolean => h.sound.isPlaying(channel),
+    isAudible: (): boolean => h.sound.isAudible,
+    rendererName: h.renderer.name,
+    failedFiles: [...h.assets.failedFiles],
+    atlasPageCount: h.assets.atlasPageCount,
+    letterbox: () => h.letterbox(),
+  };
+  (window as unknown as { __game: typeof api }).__game = api;
+}
+
+function exposeBench(result: unknown): void {
+  (window as unknown as { __bench: unknown }).__bench = result;
+}
+
+start().catch((error: unknown) => {
+  console.error('The game could not start:', error);
+  const message = document.createElement('p');
+  message.textContent = 'The game could not start in this browser.';
+  message.style.cssText = 'position:fixed;left:0;right:0;bottom:12%;text-align:center;font-size:18px';
+  document.body.append(message);
+});

@@ -1,0 +1,335 @@
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { assetsToLoad } from '../../src/definition/catalogue';
+import { settings } from '../../src/definition/settings';
+import { storageKey } from '../../src/engine/browser/local-storage-store';
+import { buildGame, launchBrowser, serveFolder, type StaticServer, type TestBrowser } from '../driver/browser-harness';
+
+/** The page's test entry, as main.ts exposes it under `?test`. */
+interface GameApi {
+  stepFrames(count: number, frameSeconds?: number): void;
+  stack(): string[];
+  isStopped(): boolean;
+  pointer(): { x: number; y: number; isHeld: boolean };
+  objects(): { name: string; isVisible: boolean; box: { minX: number; minY: number; maxX: number; maxY: number } }[];
+  readStoredNumber(store: string, key: string): number | null;
+  writeStoredNumber(store: string, key: string, value: number): boolean;
+  isChannelPlaying(channel: number): boolean;
+  openUrl(url: string): void;
+  requestStop(): void;
+  letterbox(): { scale: number; leftPx: number; topPx: number; widthPx: number; heightPx: number };
+  rendererName: string;
+  failedFiles: string[];
+}
+declare global {
+  interface Window {
+    __game?: GameApi;
+    __opened?: unknown[][];
+  }
+}
+
+const BEST_KEY = storageKey(settings.applicationId, 'saveBestScore', 'Best_score');
+const ASSETS = join(import.meta.dirname, '..', '..', 'assets');
+/** Screenshots to look at after a run (the folder is ignored by git). */
+const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
+const shot = (name: string): string => join(SHOTS, name);
+
+let dist: string;
+let server: StaticServer;
+let browser: TestBrowser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  dist = buildGame();
+  server = await serveFolder(dist);
+  browser = await launchBrowser({ viewport: { width: 600, height: 800 } });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dist) rmSync(dist, { recursive: true, force: true });
+});
+
+async function openGame(page: Page, query = '?test'): Promise<void> {
+  await page.goto(server.url + query);
+  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
+}
+
+const game = <T>(page: Page, fn: (g: GameApi) => T): Promise<T> =>
+  page.evaluate((source) => {
+    const f = new Function('g', `return (${source})(g)`) as (g: GameApi) => T;
+    return f(window.__game as GameApi);
+  }, fn.toString());
+
+/** Share of the screenshot's pixels that differ clearly from its most common colour. */
+function busyShare(png: Buffer): { share: number; colours: number } {
+  const image = PNG.sync.read(png);
+  const counts = new Map<number, number>();
+  const d = image.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const key = ((d[i] as number) >> 3) * 1024 + ((d[i + 1] as number) >> 3) * 32 + ((d[i + 2] as number) >> 3);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const total = d.length / 4;
+  const top = Math.max(...counts.values());
+  return { share: 1 - top / total, colours: counts.size };
+}
+
+async function withPage<T>(work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await browser.context.newPage();
+  try {
+    return await work(page);
+  } finally {
+    await page.close();
+  }
+}
+
+describe('start-up', () => {
+  it('shows the loading screen with its progress, then the splash, then the title', () =>
+    withPage(async (page) => {
+      // hold the pictures back so the loading screen can be seen at work
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((ok) => (release = ok));
+      await page.route('**/assets/*.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(server.url + '?test', { waitUntil: 'commit' });
+      await page.waitForFunction(() => (document.getElementById('loading-fill')?.style.width ?? '') !== '');
+      expect(await page.isVisible('#loading')).toBe(true);
+      const barBefore = await page.$eval('#loading', (e) => Number(e.getAttribute('aria-valuenow')));
+      expect(barBefore).toBeLessThan(100);
+      expect(await page.locator('#loading').textContent()).toContain(settings.title);
+      release();
+      await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
+      await page.waitForSelector('#loading', { state: 'hidden' });
+      expect(await page.title()).toBe(settings.title);
+      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      expect(await game(page, (g) => g.stack())).toEqual(['TWK']);
+      // the title's music is on channel 1 (this browser lets audio start without a press)
+      expect(await game(page, (g) => g.isChannelPlaying(1))).toBe(true);
+      await page.screenshot({ path: shot('title.png') });
+    }));
+
+  it('draws a picture that is not blank, letterboxed in the theme colour', () =>
+    withPage(async (page) => {
+      await page.setViewportSize({ width: 1000, height: 700 });
+      await openGame(page);
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      const canvas = await page.locator('#game-canvas').screenshot();
+      const { share, colours } = busyShare(canvas);
+      expect(share).toBeGreaterThan(0.05);
+      expect(colours).toBeGreaterThan(20);
+      // the bars beside the picture carry the theme's background colour
+      const whole = PNG.sync.read(await page.screenshot({ path: shot('letterbox.png') }));
+      const [r, g, b] = [0, 1, 2].map((k) => whole.data[(10 * whole.width + 5) * 4 + k]);
+      const hex = `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
+      expect(hex).toBe(settings.themeColours.background);
+    }));
+
+  it('falls back to the canvas renderer where WebGL is missing', () =>
+    withPage(async (page) => {
+      await page.addInitScript(() => {
+        const original = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+          if (type.startsWith('webgl') || type === 'experimental-webgl') return null;
+          return (original as (...a: unknown[]) => unknown).call(this, type, ...rest);
+        } as typeof original;
+      });
+      await openGame(page);
+      expect(await game(page, (g) => g.rendererName)).toBe('canvas');
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      expect(busyShare(await page.locator('#game-canvas').screenshot({ path: shot('canvas-renderer.png') })).share).toBeGreaterThan(0.05);
+    }));
+
+  it('starts with a picture that fails to load, says so once and shows a placeholder', () =>
+    withPage(async (page) => {
+      const picture = assetsToLoad('image').find((e) => existsSync(join(ASSETS, e.file)));
+      const file = picture?.file ?? 'logo KV gr.png';
+      const lines: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes(`"${file}"`)) lines.push(m.text());
+      });
+      await page.route(`**/assets/${encodeURIComponent(file)}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await openGame(page);
+      expect(await game(page, (g) => g.failedFiles)).toContain(file);
+      expect(lines).toHaveLength(1);
+      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+    }));
+});
+
+describe('input', () => {
+  it.each([
+    { label: 'mouse, window wider than the screen', width: 1100, height: 700, touch: false },
+    { label: 'mouse, window taller than the screen', width: 400, height: 900, touch: false },
+    { label: 'touch, high-density phone', width: 390, height: 844, touch: true },
+  ])('a tap through the letterbox reaches its logical point ($label)', async ({ width, height, touch }) => {
+    const phone = await launchBrowser({ viewport: { width, height }, deviceScaleFactor: touch ? 3 : 1, hasTouch: touch });
+    try {
+      const page = await phone.context.newPage();
+      await openGame(page);
+      for (const target of [
+        { x: 450, y: 720 },
+        { x: 30, y: 1400 },
+        { x: 880, y: 15 },
+      ]) {
+        const box = await game(page, (g) => g.letterbox());
+        // from the fit alone, not from the canvas rectangle the page maps with
+        const pageX = box.leftPx + (target.x * box.widthPx) / 900;
+        const pageY = box.topPx + (target.y * box.heightPx) / 1440;
+        if (touch) await page.touchscreen.tap(pageX, pageY);
+        else await page.mouse.click(pageX, pageY);
+        await game(page, (g) => g.stepFrames(1));
+        const p = await game(page, (g) => g.pointer());
+        expect(Math.abs(p.x - target.x)).toBeLessThan(1.6 / box.scale);
+        expect(Math.abs(p.y - target.y)).toBeLessThan(1.6 / box.scale);
+      }
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('counts a press and release between two frames: a tap on the title logo starts the game', () =>
+    withPage(async (page) => {
+      await openGame(page);
+      await game(page, (g) => g.stepFrames(60 * 3 + 2 + 60 * 2 + 5));
+      expect(await game(page, (g) => g.stack())).toEqual(['TWK']);
+      const logo = (await game(page, (g) => g.objects())).find((o) => o.name === 'LogoTobrelCubes');
+      expect(logo).toBeDefined();
+      const box = await game(page, (g) => g.letterbox());
+      const cx = ((logo?.box.minX ?? 0) + (logo?.box.maxX ?? 0)) / 2;
+      const cy = ((logo?.box.minY ?? 0) + (logo?.box.maxY ?? 0)) / 2;
+      await page.mouse.click(box.leftPx + cx * box.scale, box.topPx + cy * box.scale);
+      await game(page, (g) => g.stepFrames(1));
+      expect(await game(page, (g) => g.stack())).toEqual(['Jeu']);
+    }));
+
+  it('opens the maker\'s page at the next press, with noopener, once', () =>
+    withPage(async (page) => {
+      await page.addInitScript(() => {
+        window.__opened = [];
+        window.open = (...args: unknown[]) => {
+          window.__opened?.push(args);
+          return null;
+        };
+      });
+      await openGame(page);
+      await game(page, (g) => g.openUrl('https://www.example.com/'));
+      await game(page, (g) => g.openUrl('http://plain.example.com/'));
+      expect(await page.evaluate(() => window.__opened)).toEqual([]);
+      await page.mouse.click(300, 400);
+      await page.mouse.click(300, 400);
+      const opened = await page.evaluate(() => window.__opened ?? []);
+      expect(opened).toHaveLength(1);
+      expect(opened[0]?.[0]).toBe('https://www.example.com/');
+      expect(String(opened[0]?.[2])).toContain('noopener');
+    }));
+});
+
+describe('the store', () => {
+  it('keeps the best score across a reload', () =>
+    withPage(async (page) => {
+      await openGame(page);
+      expect(await game(page, (g) => g.writeStoredNumber('saveBestScore', 'Best_score', 4150))).toBe(true);
+      expect(await page.evaluate((k) => localStorage.getItem(k), BEST_KEY)).toBe('4150');
+      await page.reload();
+      await page.waitForFunction(() => window.__game !== undefined);
+      expect(await game(page, (g) => g.readStoredNumber('saveBestScore', 'Best_score'))).toBe(4150);
+    }));
+
+  it.each([
+    { label: 'garbage', script: (key: string) => localStorage.setItem(key, '{"no": number}') },
+    {
+      label: 'storage that is disabled',
+      script: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }),
+    },
+    {
+      label: 'storage that is full',
+      script: () => {
+        localStorage.clear();
+        Storage.prototype.setItem = () => {
+          throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        };
+      },
+    },
+  ])('lets the game start and run with $label', ({ script }) =>
+    withPage(async (page) => {
+      await page.addInitScript(script, BEST_KEY);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openGame(page);
+      expect(await game(page, (g) => g.readStoredNumber('saveBestScore', 'Best_score'))).toBeNull();
+      await game(page, (g) => g.writeStoredNumber('saveBestScore', 'Best_score', 12));
+      expect(await game(page, (g) => g.readStoredNumber('saveBestScore', 'Best_score'))).toBe(12);
+      await game(page, (g) => g.stepFrames(30));
+      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+      expect(errors).toEqual([]);
+    }),
+  );
+});
+
+describe('the application shell', () => {
+  it('has a manifest with the application id, version, name, colours and the icon settings', () =>
+    withPage(async (page) => {
+      await openGame(page);
+      const href = await page.$eval('link[rel="manifest"]', (l) => (l as HTMLLinkElement).href);
+      const manifest = (await (await page.request.get(href)).json()) as Record<string, unknown> & { icons: { src: string; sizes: string }[] };
+      expect(manifest).toMatchObject({
+        id: settings.applicationId,
+        name: settings.title,
+        version: settings.version,
+        orientation: 'portrait',
+        theme_color: settings.themeColours.background,
+      });
+      const touchIcons = await page.$$eval('link[rel="apple-touch-icon"]', (ls) => ls.map((l) => l.getAttribute('href') ?? ''));
+      expect(manifest.icons.length + touchIcons.length).toBe(settings.icons.length);
+      const files = new Set([...manifest.icons.map((i) => i.src), ...touchIcons]);
+      expect(files.size).toBe(21);
+      for (const src of files) expect((await page.request.get(new URL(src, page.url()).href)).status()).toBe(200);
+    }));
+
+  it('stops: the loop and the sound stop, and a plain end screen stays', () =>
+    withPage(async (page) => {
+      await openGame(page);
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      await game(page, (g) => {
+        g.requestStop();
+        g.stepFrames(1);
+      });
+      expect(await game(page, (g) => g.isStopped())).toBe(true);
+      expect(await game(page, (g) => g.isChannelPlaying(1))).toBe(false);
+      expect(await page.isVisible('#end-screen')).toBe(true);
+      await page.screenshot({ path: shot('end-screen.png') });
+    }));
+
+  it('plays offline once the service worker has cached the game', async () => {
+    const online = await launchBrowser({ serviceWorkers: true });
+    try {
+      const page = await online.context.newPage();
+      await openGame(page);
+      const failedOnline = await game(page, (g) => g.failedFiles.length);
+      // the worker has cached everything once it is active and controls the page
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await online.context.setOffline(true);
+      await page.reload();
+      await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
+      expect(await game(page, (g) => g.failedFiles.length)).toBe(failedOnline);
+      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+    } finally {
+      await online.close();
+    }
+  });
+});

@@ -1,0 +1,190 @@
+/**
+ * The application shell at build time: page title and theme from the settings, the web app
+ * manifest and icon links, the packaged assets copied flat into assets/, and a service worker
+ * that caches the built game for offline play.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { packagedFiles } from '../../src/definition/catalogue';
+import { settings, type IconSetting } from '../../src/definition/settings';
+
+/** The folder of the packaged assets, and the one they are served from. */
+export const ASSET_FOLDER = 'assets';
+const MANIFEST_FILE = 'manifest.webmanifest';
+const SERVICE_WORKER_FILE = 'sw.js';
+/** The picture the loading and end screens show. */
+const SCREEN_ICON = 'wk192.png';
+
+const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const assetHref = (file: string): string => `${ASSET_FOLDER}/${encodeURIComponent(file)}`;
+
+const sizes = (icon: IconSetting): string => `${icon.sizePx}x${icon.sizePx}`;
+
+/** The web app manifest: the installed application's id, name, version, icons and colours. */
+export function webManifest(): Record<string, unknown> {
+  return {
+    id: settings.applicationId,
+    name: settings.title,
+    short_name: settings.title,
+    version: settings.version,
+    start_url: './',
+    scope: './',
+    display: 'fullscreen',
+    orientation: settings.orientation,
+    background_color: settings.themeColours.background,
+    theme_color: settings.themeColours.background,
+    // the Android and desktop icon settings; the iOS ones are the page's touch icons
+    icons: settings.icons
+      .filter((icon) => icon.platform !== 'ios')
+      .map((icon) => ({ src: assetHref(icon.file), sizes: sizes(icon), type: 'image/png', purpose: 'any' })),
+  };
+}
+
+/** Head tags of the shell: manifest, theme colour, touch icons and page icons. */
+export function headTags(): string {
+  const lines = [
+    `<meta name="theme-color" content="${settings.themeColours.background}" />`,
+    `<meta name="application-name" content="${escapeHtml(settings.title)}" />`,
+    `<meta name="mobile-web-app-capable" content="yes" />`,
+    `<meta name="apple-mobile-web-app-capable" content="yes" />`,
+    `<meta name="apple-mobile-web-app-title" content="${escapeHtml(settings.title)}" />`,
+    `<meta name="apple-mobile-web-app-status-bar-style" content="black-translucent" />`,
+    `<link rel="manifest" href="${MANIFEST_FILE}" />`,
+    ...settings.icons
+      .filter((icon) => icon.platform === 'ios')
+      .map((icon) => `<link rel="apple-touch-icon" sizes="${sizes(icon)}" href="${assetHref(icon.file)}" />`),
+    ...settings.icons
+      .filter((icon) => icon.platform === 'desktop')
+      .map((icon) => `<link rel="icon" type="image/png" sizes="${sizes(icon)}" href="${assetHref(icon.file)}" />`),
+  ];
+  return lines.map((l) => `    ${l}`).join('\n');
+}
+
+/** The service worker: caches the given files at install and serves from the cache first. */
+export function serviceWorkerSource(files: readonly string[], cacheName: string): string {
+  return `// generated at build time: the game, cached whole for offline play
+const CACHE = ${JSON.stringify(cacheName)};
+const FILES = ${JSON.stringify(files)};
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches.open(CACHE)
+      .then((cache) => Promise.all(FILES.map((file) => cache.add(file).catch(() => undefined))))
+      .then(() => self.skipWaiting()),
+  );
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE && key.startsWith(${JSON.stringify(`${settings.applicationId}-`)})).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  event.respondWith(
+    caches.open(CACHE).then((cache) =>
+      cache.match(request, { ignoreSearch: true }).then((hit) => {
+        if (hit) return hit;
+        return fetch(request).then((response) => {
+          if (response.ok && response.type === 'basic') cache.put(request, response.clone());
+          return response;
+        });
+      }),
+    ),
+  );
+});
+`;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+};
+
+/** The Vite plugin of the shell. */
+export function gameShell(options: { readonly root: string }): Plugin {
+  const assetsDir = join(options.root, ASSET_FOLDER);
+  const present = (): string[] => packagedFiles().filter((file) => existsSync(join(assetsDir, file)));
+  return {
+    name: 'game-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replaceAll('%GAME_TITLE%', escapeHtml(settings.title))
+          .replaceAll('%THEME_BACKGROUND%', settings.themeColours.background)
+          .replaceAll('%THEME_ACCENT%', settings.themeColours.accent),
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (path === `/${MANIFEST_FILE}`) {
+          res.setHeader('Content-Type', 'application/manifest+json');
+          res.end(JSON.stringify(webManifest(), null, 2));
+          return;
+        }
+        if (path.startsWith(`/${ASSET_FOLDER}/`)) {
+          // only the packaged files, by their exact names: no other path is ever read
+          let file: string;
+          try {
+            file = decodeURIComponent(path.slice(ASSET_FOLDER.length + 2));
+          } catch {
+            file = '';
+          }
+          if (!packagedFiles().includes(file) || !existsSync(join(assetsDir, file))) {
+            res.statusCode = 404;
+            res.end('Not found');
+            return;
+          }
+          const ext = file.slice(file.lastIndexOf('.')).toLowerCase();
+          res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+          res.end(readFileSync(join(assetsDir, file)));
+          return;
+        }
+        next();
+      });
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = present();
+        const hash = createHash('sha256');
+        for (const file of files) {
+          const source = readFileSync(join(assetsDir, file));
+          hash.update(file).update(source);
+          this.emitFile({ type: 'asset', fileName: `${ASSET_FOLDER}/${file}`, source });
+        }
+        this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(webManifest(), null, 2) });
+        const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
+        for (const name of built) {
+          const item = bundle[name];
+          if (item?.type === 'chunk') hash.update(item.code);
+          else if (item?.type === 'asset') hash.update(typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+        }
+        const cached = ['./', ...built, MANIFEST_FILE, ...files.map(assetHref)];
+        const cacheName = `${settings.applicationId}-${settings.version}-${hash.digest('hex').slice(0, 12)}`;
+        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, cacheName) });
+      },
+    },
+  };
+}
+
+/** Tags and attributes placed after Vite's own pass, so that it leaves their addresses alone. */
+export function gameShellLinks(): Plugin {
+  return {
+    name: 'game-shell-links',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`),
+    },
+  };
+}
