@@ -59,11 +59,10 @@ describe('instances the rules need', () => {
   });
 
   // pieces take depths 3 to 149, the UFO 189 and its missile 190
-  it('draws the frame below every piece, the panel over the pieces and under the UFO, controls and signs on top', () => {
+  it('draws the frame below every piece, and the tray, controls and signs above the UFO and its missile', () => {
     expect(one(J.cadre).depth).toBeLessThan(0);
-    expect(one(J.cadre_score).depth).toBeGreaterThan(149);
-    expect(one(J.cadre_score).depth).toBeLessThan(189);
-    for (const ref of [J.Pause, J.Gold, J.Text_score, J.Text_score_Best, J.ReveilGold, J.AtomicG]) {
+    expect(one(J.BlocNeige).depth).toBeLessThan(3);
+    for (const ref of [J.cadre_score, J.Pause, J.Gold, J.Text_score, J.Text_score_Best, J.ReveilGold, J.AtomicG]) {
       expect(one(ref).depth, ref.name).toBeGreaterThan(190);
     }
     for (const ref of [J.Warning, J.oh_no, J.Game_Over]) expect(one(ref).depth).toBeGreaterThan(one(J.Pause).depth);

@@ -2,32 +2,26 @@ import type { LayoutInstance } from '../../engine/kinds';
 
 /** The screen in scene pixels. */
 const SCREEN_WIDTH_PX = 900;
-const SCREEN_HEIGHT_PX = 1440;
 
-// the frame picture's own field: between its posts (x 37 to 863) and above its floor (y 1368)
+// the frame picture's field: between its posts (x 37 to 863) and above its floor, with the three
+// counter plates on its header beam; the tray covers the screen under the floor
 const FRAME_FIELD_LEFT_X = 37;
 const FRAME_FIELD_RIGHT_X = 863;
-const FRAME_FLOOR_Y = 1368;
-/** Height of the shop row under the frame. */
-const SHOP_ROW_HEIGHT_PX = 110;
-// the frame is raised so that the shop row fits under its bottom beam
-const FRAME_Y = -SHOP_ROW_HEIGHT_PX;
 
 /** Top of the floor: where the bottom row of crates rests, on the frame's drawn floor. */
-export const FLOOR_TOP_Y = FRAME_FLOOR_Y + FRAME_Y;
+export const FLOOR_TOP_Y = 1206;
 const FLOOR_HEIGHT_PX = 64;
 /** Height of one band: one row of crates as their 88 px bodies stack. */
 export const BAND_HEIGHT_PX = 88;
-/** Bottom edge of the score panel across the top of the screen. */
-export const PANEL_BOTTOM_Y = 170;
+/** Top edge of the shop tray at the bottom of the screen. */
+export const TRAY_TOP_Y = 1270;
 
-// drawing order: the frame under everything, pieces 3 to 149 under the panel, the UFO and its
-// missile (189, 190) over it, then the counters, controls and signs
+// drawing order: the frame under everything, the snow on it, pieces 3 to 190, then the tray,
+// the counters and controls, the signs
 const DEPTH_FRAME = -10;
+const DEPTH_SNOW = -5;
 const DEPTH_LINE = 20;
-const DEPTH_SNOW = 165;
-const DEPTH_PANEL = 170;
-const DEPTH_COUNTERS = 195;
+const DEPTH_TRAY = 200;
 const DEPTH_CONTROLS = 210;
 const DEPTH_SIGNS = 300;
 
@@ -58,39 +52,36 @@ function band(k: number): LayoutInstance {
   return { kind, x: BAND_X, y: top, widthPx: BAND_WIDTH_PX, heightPx: bottom - top };
 }
 
-// the shop row at thumb height under the frame, cheapest first, then the pause button
-const SHOP_SCALE = 0.85;
-const SHOP_BUTTON_PX = 120 * SHOP_SCALE;
-const SHOP_ROW_TOP_Y = SCREEN_HEIGHT_PX - SHOP_ROW_HEIGHT_PX;
-const SHOP_Y = SHOP_ROW_TOP_Y + (SHOP_ROW_HEIGHT_PX - SHOP_BUTTON_PX) / 2;
-const SHOP_STEP_PX = 124;
+// the shop row at thumb height in the tray's groove, cheapest first, then the pause button
+const SHOP_Y = TRAY_TOP_Y + 25;
+const SHOP_STEP_PX = 131;
 const SHOP_ORDER = ['ReveilGold', 'BombeG', 'sablierG', 'iceG', 'AntiGas', 'AtomicG'] as const;
 
 /** The instances placed when the play scene starts. */
 export const JEU_LAYOUT: readonly LayoutInstance[] = [
-  { kind: 'cadre', x: 0, y: FRAME_Y, depth: DEPTH_FRAME },
-  // the snow hangs its icicles from under the panel
-  { kind: 'BlocNeige', x: 0, y: 110, depth: DEPTH_SNOW },
+  { kind: 'cadre', x: 0, y: 0, depth: DEPTH_FRAME },
+  // snow over the header beam, its icicles hanging into the sky
+  { kind: 'BlocNeige', x: 0, y: 0, depth: DEPTH_SNOW },
   { kind: 'mosa_sol', x: FLOOR_X, y: FLOOR_TOP_Y, widthPx: FLOOR_WIDTH_PX, heightPx: FLOOR_HEIGHT_PX },
   { kind: 'Ligne_Stop', x: FRAME_FIELD_LEFT_X - WALL_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
   { kind: 'Ligne_Stop', x: FRAME_FIELD_RIGHT_X, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
   ...Array.from({ length: 13 }, (_, k) => band(k)),
-  { kind: 'Ligne_Fin', x: 0, y: PANEL_BOTTOM_Y + 10, depth: DEPTH_LINE },
+  { kind: 'Ligne_Fin', x: 0, y: 120, depth: DEPTH_LINE },
   // the UFO's markers. Gauche holds the UFO's entry point (-261, 228) and every way back out to
   // the left, and reaches far left: a turn made in slow motion speeds the UFO up, and once back
   // at normal speed it needs the drops made inside Gauche to turn it round. Droite is deep
   // enough to hold a UFO that meets it fast for its whole turn.
   { kind: 'Gauche', x: -1250, y: -600, widthPx: 1200, heightPx: 1600 },
   { kind: 'Droite', x: SCREEN_WIDTH_PX, y: -1000, widthPx: 1500, heightPx: 2000 },
-  // the counters in the panel's three slots; collected coins fly to the gold counter's corner
-  { kind: 'cadre_score', x: 0, y: 0, depth: DEPTH_PANEL },
-  { kind: 'Text_score_Best', x: 62, y: 76, depth: DEPTH_COUNTERS },
-  { kind: 'Text_score', x: 340, y: 73, depth: DEPTH_COUNTERS },
-  { kind: 'Gold', x: 712, y: 73, depth: DEPTH_COUNTERS },
-  { kind: 'TouchGold', x: 560, y: -200, widthPx: 400, heightPx: 420 },
-  ...SHOP_ORDER.map((kind, i) => ({ kind, x: 14 + SHOP_STEP_PX * i, y: SHOP_Y, scale: SHOP_SCALE, depth: DEPTH_CONTROLS })),
+  { kind: 'cadre_score', x: 0, y: TRAY_TOP_Y, depth: DEPTH_TRAY },
+  ...SHOP_ORDER.map((kind, i) => ({ kind, x: 11 + SHOP_STEP_PX * i, y: SHOP_Y, depth: DEPTH_CONTROLS })),
   // placed by its own point (77, 82.5), shown at 0.6 by the pause rule
-  { kind: 'Pause', x: 826, y: SCREEN_HEIGHT_PX - 58, scale: 0.6, depth: DEPTH_CONTROLS },
+  { kind: 'Pause', x: 843, y: SHOP_Y + 60, scale: 0.6, depth: DEPTH_CONTROLS },
+  // the counters on the header's plates; collected coins fly to the gold counter's corner
+  { kind: 'Gold', x: 60, y: 18, depth: DEPTH_CONTROLS },
+  { kind: 'TouchGold', x: 0, y: -200, widthPx: 280, heightPx: 400 },
+  { kind: 'Text_score', x: 380, y: 14, depth: DEPTH_CONTROLS },
+  { kind: 'Text_score_Best', x: 720, y: 22, depth: DEPTH_CONTROLS },
   { kind: 'oh_no', x: 140, y: 430, depth: DEPTH_SIGNS + 1 },
   { kind: 'Warning', x: 140, y: 560, depth: DEPTH_SIGNS },
   { kind: 'Game_Over', x: 100, y: 660, depth: DEPTH_SIGNS + 2 },
