@@ -136,53 +136,76 @@ export function drawColourBomb(key: CrateColourKey, frame: 1 | 2): string {
   return doc.toString();
 }
 
+const FIRE_SCALE = [0.35, 0.6, 0.85, 1, 1.05, 0.72, 0.34, 0, 0] as const;
+const SMOKE = [
+  { radiusPx: 0, puffPx: 0, opacity: 0 },
+  { radiusPx: 0, puffPx: 0, opacity: 0 },
+  { radiusPx: 0, puffPx: 0, opacity: 0 },
+  { radiusPx: 60, puffPx: 20, opacity: 1 },
+  { radiusPx: 70, puffPx: 24, opacity: 1 },
+  { radiusPx: 76, puffPx: 26, opacity: 1 },
+  { radiusPx: 82, puffPx: 24, opacity: 0.95 },
+  { radiusPx: 86, puffPx: 19, opacity: 0.65 },
+  { radiusPx: 88, puffPx: 13, opacity: 0.3 },
+] as const;
+
 /** Frame k (1 to 9) of the black bomb's cartoon explosion: a fireball that swells, breaks into smoke and fades. */
 export function drawBombExplosion(frame: number): string {
   const doc = new SvgDoc(220, 220);
   const t = (frame - 1) / 8;
   const c = { x: 110, y: 112 };
   const rng = seededRng(700);
-  const fire = Math.min(1, t / 0.35);
-  const fireFade = t < 0.45 ? 1 : Math.max(0, 1 - (t - 0.45) / 0.3);
-  // smoke puffs ring the blast and drift up as it dies down
-  const smokeT = Math.max(0, (t - 0.2) / 0.8);
-  if (smokeT > 0) {
-    for (let i = 0; i < 8; i += 1) {
-      const a = (i / 8) * Math.PI * 2 + 0.3;
-      const d = 40 + 48 * smokeT;
-      const p = { x: c.x + Math.cos(a) * d, y: c.y + Math.sin(a) * d * 0.85 - 22 * smokeT };
-      const pr = (20 + 10 * Math.sin(i * 1.7)) * (0.7 + 0.6 * smokeT) * (1 - 0.35 * smokeT);
-      const grey = shade('#8c8498', 0.25 * smokeT);
-      doc.add(
-        `<path d="${cloud(p, pr, 6, seededRng(710 + i), i * 40)}" fill="${grey}" stroke="${INK}" stroke-width="${n(4 * (1 - smokeT) + 1)}" opacity="${n(Math.min(1, (1 - smokeT) * 1.5))}"/>`,
+  const fire = FIRE_SCALE[frame - 1] ?? 0;
+  const smoke = SMOKE[frame - 1] ?? SMOKE[0];
+  const puffs = (inFront: boolean): string[] => {
+    const out: string[] = [];
+    if (smoke.opacity === 0) return out;
+    // once the fire dies down the smoke closes over the middle
+    if (!inFront && fire < 0.8) {
+      out.push(
+        `<g opacity="${n(smoke.opacity)}"><path d="${cloud({ x: c.x, y: c.y - 8 }, smoke.puffPx * 1.9, 8, seededRng(705))}" fill="#a49ab6" stroke="${INK}" stroke-width="4"/></g>`,
       );
     }
-  }
-  if (fireFade > 0) {
-    const outerR = 38 + 64 * fire;
+    for (let i = 0; i < 9; i += 1) {
+      if ((i % 2 === 0) !== inFront) continue;
+      const a = (i / 9) * Math.PI * 2 + 0.3;
+      const lift = 26 * Math.max(0, t - 0.4);
+      const p = { x: c.x + Math.cos(a) * smoke.radiusPx, y: c.y + Math.sin(a) * smoke.radiusPx * 0.85 - lift };
+      const r = smoke.puffPx * (0.85 + 0.3 * Math.abs(Math.sin(i * 1.7)));
+      out.push(
+        `<g opacity="${n(smoke.opacity)}"><path d="${cloud(p, r, 6, seededRng(710 + i), i * 40)}" fill="#b4aac4" stroke="${INK}" stroke-width="4"/>` +
+          `<path d="${cloud({ x: p.x - r * 0.2, y: p.y - r * 0.25 }, r * 0.45, 5, seededRng(730 + i))}" fill="#d8d2e2"/></g>`,
+      );
+    }
+    return out;
+  };
+  doc.add(...puffs(false));
+  if (fire > 0) {
+    const outerR = 100 * fire;
     const layers: readonly [number, string, number][] = [
       [1, '#e8321e', 0.5],
       [0.78, '#ff8a1c', 0.52],
       [0.55, '#ffd21f', 0.55],
       [0.3, '#fffbe0', 0.6],
     ];
-    const g = `<g opacity="${n(fireFade)}" transform="rotate(${n(t * 25)} ${c.x} ${c.y})">`;
     const layerMarkup = layers.map(([k, colour, inner], i) => {
-      const pts = burstPoints(c, outerR * k * (1 - 0.15 * (1 - fireFade)), outerR * k * inner, 11 - i, 0.22, seededRng(720 + i));
+      const pts = burstPoints(c, outerR * k, outerR * k * inner, 11 - i, 0.22, seededRng(720 + i));
       return `<path d="${roundedPolygon(pts, 3)}" fill="${colour}"${i === 0 ? ` stroke="${INK}" stroke-width="6" stroke-linejoin="round"` : ''}/>`;
     });
-    doc.add(`${g}${layerMarkup.join('')}</g>`);
+    doc.add(`<g transform="rotate(${n(t * 25)} ${c.x} ${c.y})">${layerMarkup.join('')}</g>`);
   }
+  doc.add(...puffs(true));
   // debris: dark chunks and embers thrown out
-  for (let i = 0; i < 10; i += 1) {
-    const a = rng.range(0, Math.PI * 2);
-    const d = 30 + (70 + rng.range(0, 30)) * Math.min(1, t * 1.3);
-    const size = rng.range(5, 10) * (1 - t * 0.6);
-    if (t === 0 || t > 0.85) continue;
-    const p = { x: c.x + Math.cos(a) * d, y: c.y + Math.sin(a) * d + 30 * t * t };
-    doc.add(
-      `<path d="${blob(p, size, 5, 0.3, seededRng(740 + i))}" fill="${i % 3 === 0 ? '#ffb020' : '#3a3346'}" stroke="${INK}" stroke-width="2.5" opacity="${n(1 - t)}"/>`,
-    );
+  if (t > 0 && t < 0.8) {
+    for (let i = 0; i < 10; i += 1) {
+      const a = rng.range(0, Math.PI * 2);
+      const d = 30 + (70 + rng.range(0, 30)) * Math.min(1, t * 1.4);
+      const size = rng.range(5, 10) * (1 - t * 0.6);
+      const p = { x: c.x + Math.cos(a) * d, y: c.y + Math.sin(a) * d + 30 * t * t };
+      doc.add(
+        `<path d="${blob(p, size, 5, 0.3, seededRng(740 + i))}" fill="${i % 3 === 0 ? '#ffb020' : '#3a3346'}" stroke="${INK}" stroke-width="2.5"/>`,
+      );
+    }
   }
   return doc.toString();
 }

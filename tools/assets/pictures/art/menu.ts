@@ -22,12 +22,28 @@ const H = 140;
 function iconMarkup(icon: ButtonIcon, cx: number, cy: number, colour: string): string {
   const stroke = `stroke="${INK}" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"`;
   switch (icon) {
-    case 'replay':
+    case 'replay': {
+      // a clockwise arrow most of the way round, its head closing on the gap at the top
+      const r = 21;
+      const at = (deg: number, radius = r): { x: number; y: number } => ({
+        x: cx + Math.cos((deg * Math.PI) / 180) * radius,
+        y: cy + Math.sin((deg * Math.PI) / 180) * radius,
+      });
+      const start = at(-40);
+      const end = at(236);
+      const arc = `M${n(start.x)} ${n(start.y)}A${r} ${r} 0 1 1 ${n(end.x)} ${n(end.y)}`;
+      const tangent = { x: -Math.sin((236 * Math.PI) / 180), y: Math.cos((236 * Math.PI) / 180) };
+      const head = [
+        { x: end.x + tangent.x * 16, y: end.y + tangent.y * 16 },
+        at(236, r + 11),
+        at(236, r - 11),
+      ];
       return (
-        `<path d="M${cx + 18} ${cy - 12}A22 22 0 1 0 ${cx + 20} ${cy + 8}" fill="none" stroke="${INK}" stroke-width="13" stroke-linecap="round"/>` +
-        `<path d="M${cx + 18} ${cy - 12}A22 22 0 1 0 ${cx + 20} ${cy + 8}" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/>` +
-        `<path d="${polygon([{ x: cx + 8, y: cy - 22 }, { x: cx + 30, y: cy - 24 }, { x: cx + 24, y: cy - 2 }])}" fill="${colour}" ${stroke}/>`
+        `<path d="${arc}" fill="none" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>` +
+        `<path d="${arc}" fill="none" stroke="${colour}" stroke-width="6.5" stroke-linecap="round"/>` +
+        `<path d="${polygon(head)}" fill="${colour}" ${stroke}/>`
       );
+    }
     case 'trophy':
       return (
         `<path d="M${cx - 22} ${cy - 22}Q${cx - 36} ${cy - 22} ${cx - 34} ${cy - 10}Q${cx - 32} ${cy} ${cx - 18} ${cy + 2}M${cx + 22} ${cy - 22}Q${cx + 36} ${cy - 22} ${cx + 34} ${cy - 10}Q${cx + 32} ${cy} ${cx + 18} ${cy + 2}" fill="none" ${stroke}/>` +

@@ -68,19 +68,20 @@ export function drawHourglass(isRunning: boolean): string {
 export function iceBlockFigure(doc: SvgDoc): string {
   const rng = seededRng(1200);
   const corners = wonkyBox({ x: 4, y: 4, w: 88, h: 82, jitter: 2, tiltDeg: -1.5, rng });
-  const body = roundedPolygon(corners, 14);
+  const body = roundedPolygon(corners, 16);
   const fill = doc.linear([[0, ICE.light], [0.45, ICE.base], [1, ICE.dark]], 0, 4, 0, 86);
+  // the top face of the block, seen a little from above
+  const top = roundedPolygon([{ x: 12, y: 12 }, { x: 84, y: 10 }, { x: 76, y: 28 }, { x: 20, y: 30 }], 6);
   return [
-    `<path d="${body}" fill="${fill}" opacity="0.96"/>`,
-    // inner facets give the block its depth
-    `<path d="${roundedPolygon([{ x: 20, y: 18 }, { x: 76, y: 16 }, { x: 78, y: 70 }, { x: 18, y: 72 }], 10)}" fill="#ffffff" opacity="0.22"/>`,
-    `<path d="M22 58L38 46L44 52L60 36M64 64L74 54" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" opacity="0.75"/>`,
-    `<path d="M22 58L38 46L44 52L60 36" fill="none" stroke="${ICE.deep}" stroke-width="1.2" stroke-linecap="round" opacity="0.5" transform="translate(1.5 1.5)"/>`,
-    snowflake({ x: 62, y: 28 }, 9, '#ffffff'),
-    `<path d="M14 26Q14 14 26 12" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`,
-    `<circle cx="16" cy="36" r="2.6" fill="#ffffff"/>`,
+    `<path d="${body}" fill="${fill}" opacity="0.97"/>`,
+    `<path d="${top}" fill="#ffffff" opacity="0.55"/>`,
+    `<path d="M20 30L20 74M76 28L78 72" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.35"/>`,
+    // a slanted shine across the face and a few frozen bubbles
+    `<path d="M28 74L58 34L68 34L38 74Z" fill="#ffffff" opacity="0.35"/>`,
+    `<circle cx="66" cy="60" r="3.2" fill="none" stroke="#ffffff" stroke-width="1.8" opacity="0.9"/><circle cx="72" cy="50" r="2" fill="#ffffff" opacity="0.8"/><circle cx="30" cy="46" r="2.4" fill="none" stroke="#ffffff" stroke-width="1.6" opacity="0.8"/>`,
+    snowflake({ x: 50, y: 54 }, 13, '#ffffff'),
     `<path d="${body}" fill="none" stroke="${INK}" stroke-width="4.2" stroke-linejoin="round"/>`,
-    `<path d="M18 84Q48 88 80 84" fill="none" stroke="${ICE.deep}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
+    `<path d="M18 82Q48 86 80 82" fill="none" stroke="${ICE.deep}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
   ].join('');
 }
 
@@ -115,7 +116,8 @@ export function drawMultiCubes(frame: number): string {
   const t = frame === 1 ? 0 : (frame - 1) / 7;
   const rng = seededRng(1300);
   const shake = frame === 2 ? 3 : frame === 3 ? -2 : 0;
-  const frameOpacity = t < 0.45 ? 1 : Math.max(0, 1 - (t - 0.45) / 0.4);
+  // the crate itself is gone once it has burst: only its little crates fly on
+  const frameOpacity = t < 0.45 ? 1 : 0;
   // light from the crack, growing as it opens
   if (t > 0) {
     const beams: string[] = [];

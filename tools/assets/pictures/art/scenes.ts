@@ -82,27 +82,40 @@ export function drawEndLogo(): string {
   return doc.toString();
 }
 
-/** The kestrel mark: a small falcon with spread wings, in a badge. */
+/** The kestrel mark: a small falcon hovering, wings raised, in a badge. */
 function kestrel(doc: SvgDoc, c: Pt, r: number): string {
   const k = r / 100;
   const at = (x: number, y: number): Pt => ({ x: c.x + x * k, y: c.y + y * k });
-  const wing = (side: -1 | 1): string =>
-    smoothClosed([at(side * 8, -8), at(side * 40, -42), at(side * 86, -34), at(side * 70, -14), at(side * 92, -6), at(side * 62, 8), at(side * 24, 20)], 0.9);
-  const body = smoothClosed([at(0, -30), at(18, -10), at(14, 30), at(0, 48), at(-14, 30), at(-18, -10)], 1);
-  const tail = polygon([at(-12, 36), at(12, 36), at(20, 76), at(0, 70), at(-20, 76)]);
+  const w = (px: number): string => n(px * k);
+  const path = (points: readonly (readonly [number, number])[], tension = 1): string => smoothClosed(points.map(([x, y]) => at(x, y)), tension);
+  const farWing = path([[6, -4], [22, -40], [58, -82], [74, -72], [62, -34], [36, 2]], 0.9);
+  const nearWing = path([[-14, -2], [-34, -44], [-34, -90], [-16, -86], [10, -46], [24, -6]], 0.9);
+  const body = path([[-34, -6], [-12, -20], [22, -14], [52, 10], [40, 24], [4, 30], [-26, 20]]);
+  const belly = path([[-28, 6], [-6, 8], [22, 16], [6, 26], [-20, 20]]);
+  const tail = polygon([at(38, 6), at(90, 30), at(84, 48), at(32, 22)]);
+  const tailBand = polygon([at(78, 26), at(90, 30), at(84, 48), at(72, 42)]);
   return [
-    `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(r)}" fill="${doc.radial([[0, '#3450c8'], [1, '#13206b']], c.x, c.y - r * 0.3, r * 1.2)}" stroke="${INK}" stroke-width="${n(8 * k)}"/>`,
-    `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(r - 12 * k)}" fill="none" stroke="${GOLD.base}" stroke-width="${n(6 * k)}"/>`,
-    `<path d="${tail}" fill="#c0602a" stroke="${INK}" stroke-width="${n(5 * k)}" stroke-linejoin="round"/>`,
-    `<path d="${wing(-1)}" fill="#8aa0c8" stroke="${INK}" stroke-width="${n(5 * k)}"/>`,
-    `<path d="${wing(1)}" fill="#8aa0c8" stroke="${INK}" stroke-width="${n(5 * k)}"/>`,
-    `<path d="M${n(at(-30, -22).x)} ${n(at(-30, -22).y)}L${n(at(-70, -26).x)} ${n(at(-70, -26).y)}M${n(at(30, -22).x)} ${n(at(30, -22).y)}L${n(at(70, -26).x)} ${n(at(70, -26).y)}" stroke="#4a5c88" stroke-width="${n(4 * k)}" stroke-linecap="round"/>`,
-    `<path d="${body}" fill="#e07a38" stroke="${INK}" stroke-width="${n(5 * k)}"/>`,
-    `<circle cx="${n(at(0, -34).x)}" cy="${n(at(0, -34).y)}" r="${n(17 * k)}" fill="#e8924a" stroke="${INK}" stroke-width="${n(5 * k)}"/>`,
-    `<path d="${polygon([at(-5, -30), at(5, -30), at(0, -18)])}" fill="${GOLD.base}" stroke="${INK}" stroke-width="${n(3 * k)}" stroke-linejoin="round"/>`,
-    `<circle cx="${n(at(-7, -38).x)}" cy="${n(at(-7, -38).y)}" r="${n(4.5 * k)}" fill="${INK}"/>`,
-    `<circle cx="${n(at(7, -38).x)}" cy="${n(at(7, -38).y)}" r="${n(4.5 * k)}" fill="${INK}"/>`,
-    `<path d="M${n(at(-10, 0).x)} ${n(at(-10, 0).y)}L${n(at(-4, 6).x)} ${n(at(-4, 6).y)}M${n(at(10, 0).x)} ${n(at(10, 0).y)}L${n(at(4, 6).x)} ${n(at(4, 6).y)}M${n(at(-8, 16).x)} ${n(at(-8, 16).y)}L${n(at(-2, 22).x)} ${n(at(-2, 22).y)}M${n(at(8, 16).x)} ${n(at(8, 16).y)}L${n(at(2, 22).x)} ${n(at(2, 22).y)}" stroke="${INK}" stroke-width="${n(3 * k)}" stroke-linecap="round" opacity="0.6"/>`,
+    `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(r)}" fill="${doc.radial([[0, '#3a5ae0'], [1, '#13206b']], c.x, c.y - r * 0.3, r * 1.2)}" stroke="${INK}" stroke-width="${w(8)}"/>`,
+    `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(r - 12 * k)}" fill="none" stroke="${GOLD.base}" stroke-width="${w(6)}"/>`,
+    `<path d="${farWing}" fill="#a8562a" stroke="${INK}" stroke-width="${w(5)}"/>`,
+    `<path d="${tail}" fill="#c96a34" stroke="${INK}" stroke-width="${w(5)}" stroke-linejoin="round"/>`,
+    `<path d="${tailBand}" fill="${INK}"/>`,
+    `<path d="${body}" fill="#e07a38" stroke="${INK}" stroke-width="${w(5)}"/>`,
+    `<path d="${belly}" fill="#ffe2b8"/>`,
+    `<path d="${nearWing}" fill="#d0703a" stroke="${INK}" stroke-width="${w(5)}"/>`,
+    // the dark flight feathers at the wing tips, and spots on the back
+    `<path d="M${n(at(-34, -88).x)} ${n(at(-34, -88).y)}L${n(at(-34, -62).x)} ${n(at(-34, -62).y)}L${n(at(-4, -60).x)} ${n(at(-4, -60).y)}L${n(at(-16, -86).x)} ${n(at(-16, -86).y)}Z" fill="${INK}"/>`,
+    `<path d="M${n(at(58, -82).x)} ${n(at(58, -82).y)}L${n(at(42, -58).x)} ${n(at(42, -58).y)}L${n(at(66, -52).x)} ${n(at(66, -52).y)}L${n(at(74, -72).x)} ${n(at(74, -72).y)}Z" fill="${INK}"/>`,
+    ...[[-4, -30], [-12, -46], [8, -10], [24, -4]].map(([x, y]) => `<circle cx="${n(at(x as number, y as number).x)}" cy="${n(at(x as number, y as number).y)}" r="${w(3)}" fill="${INK}" opacity="0.7"/>`),
+    // head: slate blue cap, hooked beak, the kestrel's dark stripe under the eye
+    `<circle cx="${n(at(-44, -14).x)}" cy="${n(at(-44, -14).y)}" r="${w(22)}" fill="#8aa0c8" stroke="${INK}" stroke-width="${w(5)}"/>`,
+    `<path d="${path([[-58, -4], [-48, -6], [-40, 4], [-52, 6]])}" fill="#ffe2b8"/>`,
+    `<path d="M${n(at(-64, -18).x)} ${n(at(-64, -18).y)}Q${n(at(-78, -16).x)} ${n(at(-78, -16).y)} ${n(at(-74, -4).x)} ${n(at(-74, -4).y)}Q${n(at(-70, -8).x)} ${n(at(-70, -8).y)} ${n(at(-62, -8).x)} ${n(at(-62, -8).y)}Z" fill="${GOLD.base}" stroke="${INK}" stroke-width="${w(3.5)}" stroke-linejoin="round"/>`,
+    `<circle cx="${n(at(-50, -20).x)}" cy="${n(at(-50, -20).y)}" r="${w(6.5)}" fill="#ffffff" stroke="${INK}" stroke-width="${w(2.5)}"/>`,
+    `<circle cx="${n(at(-52, -20).x)}" cy="${n(at(-52, -20).y)}" r="${w(3.4)}" fill="${INK}"/>`,
+    `<path d="M${n(at(-50, -13).x)} ${n(at(-50, -13).y)}Q${n(at(-54, -2).x)} ${n(at(-54, -2).y)} ${n(at(-48, 2).x)} ${n(at(-48, 2).y)}" fill="none" stroke="${INK}" stroke-width="${w(4)}" stroke-linecap="round"/>`,
+    // feet tucked under
+    `<path d="M${n(at(-6, 30).x)} ${n(at(-6, 30).y)}L${n(at(-10, 40).x)} ${n(at(-10, 40).y)}M${n(at(6, 30).x)} ${n(at(6, 30).y)}L${n(at(4, 40).x)} ${n(at(4, 40).y)}" stroke="${GOLD.dark}" stroke-width="${w(4)}" stroke-linecap="round"/>`,
   ].join('');
 }
 
