@@ -1,8 +1,9 @@
 import { median, type BenchCase } from './bench-case';
 import { frameCases } from './frame-bench';
+import { browserCases } from './browser-bench';
 import { physicsCases } from './physics-bench';
 
-const cases: readonly BenchCase[] = [...physicsCases, ...frameCases];
+const cases: readonly BenchCase[] = [...physicsCases, ...frameCases, ...browserCases];
 
 for (const bench of cases) {
   const samples = await bench.run();
