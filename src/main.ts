@@ -223,7 +223,13 @@ function exposeTestApi(h: TestHooks): void {
     objects: () =>
       h.game.top.objects.map((o) => {
         const b = o.boundingBox;
-        return { name: o.name, depth: o.depth, isVisible: o.isVisible, box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY } };
+        return {
+          name: o.name,
+          image: o.currentFrame?.image ?? null,
+          depth: o.depth,
+          isVisible: o.isVisible,
+          box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
+        };
       }),
     openUrl: (url: string): void => h.game.openUrl(url),
     requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),

@@ -161,6 +161,17 @@ describe('sound after the unlock', () => {
     expect(sound.isPlaying(5)).toBe(false);
   });
 
+  it('lets at most 32 free voices sound at once, cutting the oldest', () => {
+    for (let i = 0; i < 40; i++) sound.play(req('pop.wav', null));
+    expect(ctx.playing).toHaveLength(32);
+    expect(ctx.sources[0]?.isStopped).toBe(true);
+    expect(ctx.sources[39]?.isStopped).toBe(false);
+    // a voice that ended frees its place
+    ctx.sources[39]?.onended?.();
+    sound.play(req('pop.wav', null));
+    expect(ctx.sources[8]?.isStopped).toBe(false);
+  });
+
   it('stops one channel, or everything', () => {
     sound.play(req('music.ogg', 1, { loop: true }));
     sound.play(req('pop.wav', 2));

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -14,10 +14,11 @@ interface GameApi {
   stack(): string[];
   isStopped(): boolean;
   pointer(): { x: number; y: number; isHeld: boolean };
-  objects(): { name: string; isVisible: boolean; box: { minX: number; minY: number; maxX: number; maxY: number } }[];
+  objects(): { name: string; image: string | null; isVisible: boolean; box: { minX: number; minY: number; maxX: number; maxY: number } }[];
   readStoredNumber(store: string, key: string): number | null;
   writeStoredNumber(store: string, key: string, value: number): boolean;
   isChannelPlaying(channel: number): boolean;
+  isAudible(): boolean;
   openUrl(url: string): void;
   requestStop(): void;
   letterbox(): { scale: number; leftPx: number; topPx: number; widthPx: number; heightPx: number };
@@ -32,7 +33,6 @@ declare global {
 }
 
 const BEST_KEY = storageKey(settings.applicationId, 'saveBestScore', 'Best_score');
-const ASSETS = join(import.meta.dirname, '..', '..', 'assets');
 /** Screenshots to look at after a run (the folder is ignored by git). */
 const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const shot = (name: string): string => join(SHOTS, name);
@@ -57,6 +57,8 @@ afterAll(async () => {
 async function openGame(page: Page, query = '?test'): Promise<void> {
   await page.goto(server.url + query);
   await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
+  // the loading screen fades over the first picture; screenshots wait until it has gone
+  await page.waitForSelector('#loading', { state: 'hidden' });
 }
 
 const game = <T>(page: Page, fn: (g: GameApi) => T): Promise<T> =>
@@ -130,6 +132,12 @@ describe('start-up', () => {
       const [r, g, b] = [0, 1, 2].map((k) => whole.data[(10 * whole.width + 5) * 4 + k]);
       const hex = `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
       expect(hex).toBe(settings.themeColours.background);
+      // a window that changes shape gets a new fit
+      await page.setViewportSize({ width: 500, height: 1000 });
+      await page.waitForFunction(() => window.__game?.letterbox().widthPx === 500);
+      const rect = await page.$eval('#game-canvas', (c) => c.getBoundingClientRect().toJSON() as { top: number; height: number });
+      expect(rect.height).toBe(800);
+      expect(rect.top).toBe(100);
     }));
 
   it('falls back to the canvas renderer where WebGL is missing', () =>
@@ -147,19 +155,59 @@ describe('start-up', () => {
       expect(busyShare(await page.locator('#game-canvas').screenshot({ path: shot('canvas-renderer.png') })).share).toBeGreaterThan(0.05);
     }));
 
-  it('starts with a picture that fails to load, says so once and shows a placeholder', () =>
+  it('starts with a picture that fails to load, says so once and shows a placeholder in its place', () =>
     withPage(async (page) => {
-      const picture = assetsToLoad('image').find((e) => existsSync(join(ASSETS, e.file)));
-      const file = picture?.file ?? 'logo KV gr.png';
+      await openGame(page);
+      const shown = (await game(page, (g) => g.objects())).find((o) => o.isVisible && o.image !== null);
+      const entry = assetsToLoad('image').find((e) => e.name === shown?.image);
+      expect(entry, 'a picture on the first screen').toBeDefined();
+      const file = entry?.file ?? '';
       const lines: string[] = [];
       page.on('console', (m) => {
         if (m.text().includes(`"${file}"`)) lines.push(m.text());
       });
       await page.route(`**/assets/${encodeURIComponent(file)}`, (route) => route.fulfill({ status: 404, body: '' }));
-      await openGame(page);
-      expect(await game(page, (g) => g.failedFiles)).toContain(file);
+      await page.reload();
+      await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
+      await page.waitForSelector('#loading', { state: 'hidden' });
+      await game(page, (g) => g.stepFrames(1));
+      expect(await game(page, (g) => g.failedFiles)).toEqual([file]);
       expect(lines).toHaveLength(1);
-      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+      expect(await game(page, (g) => g.stack())).toEqual([settings.firstScene]);
+      // the placeholder's loud magenta shows where the picture would be
+      const image = PNG.sync.read(await page.locator('#game-canvas').screenshot({ path: shot('placeholder.png') }));
+      let magenta = 0;
+      for (let i = 0; i < image.data.length; i += 4) {
+        if ((image.data[i] ?? 0) > 230 && (image.data[i + 1] ?? 255) < 40 && (image.data[i + 2] ?? 0) > 170) magenta += 1;
+      }
+      expect(magenta).toBeGreaterThan(100);
+    }));
+
+  it('holds the title music until the first press unlocks the audio, then starts it', () =>
+    withPage(async (page) => {
+      // the driven browser lets sound start at once; this page plays an everyday browser that waits for a press
+      await page.addInitScript(() => {
+        const Real = window.AudioContext;
+        let pressed = false;
+        window.addEventListener('pointerdown', () => (pressed = true), true);
+        window.AudioContext = class extends Real {
+          override get state(): AudioContextState {
+            return pressed ? super.state : 'suspended';
+          }
+          override resume(): Promise<void> {
+            if (!pressed) return Promise.reject(new DOMException('A press is needed', 'NotAllowedError'));
+            return super.resume().then(() => void this.dispatchEvent(new Event('statechange')));
+          }
+        };
+      });
+      await openGame(page);
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      expect(await game(page, (g) => g.stack())).toEqual(['TWK']);
+      expect(await game(page, (g) => g.isAudible())).toBe(false);
+      expect(await game(page, (g) => g.isChannelPlaying(1))).toBe(false);
+      await page.mouse.click(5, 5);
+      await page.waitForFunction(() => window.__game?.isAudible() === true);
+      expect(await game(page, (g) => g.isChannelPlaying(1))).toBe(true);
     }));
 });
 
