@@ -233,6 +233,8 @@ function exposeTestApi(h: TestHooks): void {
       }),
     openUrl: (url: string): void => h.game.openUrl(url),
     requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),
+    /** Starts a scene alone on the stack at the end of the next frame. */
+    requestScene: (scene: string): void => h.game.requestSceneChange({ op: 'replaceAll', scene }),
     readStoredNumber: (store: string, key: string): number | null => readStoredNumber(h.store, store, key) ?? null,
     writeStoredNumber: (store: string, key: string, value: number): boolean => writeStoredNumber(h.store, store, key, value),
     isChannelPlaying: (channel: number): boolean => h.sound.isPlaying(channel),

@@ -1,6 +1,7 @@
 import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
 import { assetByName, assetsToLoad, type AssetEntry } from '../../definition/catalogue';
 import type { ImageSize } from '../ports';
+import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
 
 /** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
@@ -38,18 +39,6 @@ export interface AssetLoadOptions {
   readonly standaloneImages?: ReadonlySet<string>;
   /** Called after each file, with files done and the total. */
   readonly onProgress?: (done: number, total: number) => void;
-}
-
-/** The address of a packaged file; names with spaces and capitals are encoded as they stand. */
-export function assetUrl(baseUrl: string, file: string): string {
-  return baseUrl + encodeURIComponent(file);
-}
-
-/** The family name a catalogue font is loaded under: its file name without folder or extension. */
-export function fontFamilyOf(name: string): string {
-  const file = name.slice(name.lastIndexOf('\\') + 1);
-  const dot = file.lastIndexOf('.');
-  return dot > 0 ? file.slice(0, dot) : file;
 }
 
 /**
