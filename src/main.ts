@@ -151,7 +151,13 @@ async function start(): Promise<void> {
   };
   layout();
   new ResizeObserver(layout).observe(root);
-  window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
+  // moving to a screen of another density changes no size, only the pixel ratio
+  const watchPixelRatio = (): void => {
+    window
+      .matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`)
+      .addEventListener('change', () => (layout(), watchPixelRatio()), { once: true });
+  };
+  watchPixelRatio();
 
   new PointerAdapter({
     target: root,

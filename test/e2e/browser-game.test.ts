@@ -221,6 +221,9 @@ describe('input', () => {
     try {
       const page = await phone.context.newPage();
       await openGame(page);
+      // the drawing buffer has a pixel for each device pixel, so the picture stays sharp
+      const sizes = await page.$eval('#game-canvas', (c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]);
+      expect(Math.abs((sizes[0] ?? 0) - (sizes[1] ?? 0) * (touch ? 3 : 1))).toBeLessThanOrEqual(2);
       for (const target of [
         { x: 450, y: 720 },
         { x: 30, y: 1400 },
