@@ -61,6 +61,8 @@ export const FIN_MENU_Y = 1240;
 export const FIN_SCENE: SceneData = {
   name: 'Fin',
   kinds: FIN_KINDS,
+  // a night sky for the robot's show
+  backgroundColour: [14, 22, 58],
   layout: [
     { kind: 'robot', x: 450, y: 600 },
     { kind: 'victoire', x: 70, y: 300 },

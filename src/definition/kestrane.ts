@@ -14,5 +14,7 @@ export const KS = KESTRANE_KINDS.refs;
 export const KESTRANE_SCENE: SceneData = {
   name: 'Kestrane',
   kinds: KESTRANE_KINDS,
+  // a plain light card, as a maker's splash
+  backgroundColour: [250, 247, 240],
   layout: [{ kind: 'Tobrel', x: 100, y: 470 }],
 };

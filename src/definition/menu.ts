@@ -47,6 +47,7 @@ export const MENU_ROWS_Y = { BackToGame: 350, PlayAgain: 515, BestScore: 680, Mu
 export const MENU_SCENE: SceneData = {
   name: 'Menu',
   kinds: MENU_KINDS,
+  backgroundColour: [19, 32, 107],
   layout: [
     { kind: 'Cadre_Menu', x: 60, y: 130 },
     { kind: 'decoTobrel', x: 384, y: 8, scale: 1.2, depth: 1 },

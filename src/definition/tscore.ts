@@ -14,12 +14,12 @@ const picture = (image: string) => [{ loops: false, frameSeconds: 0.1, frames: [
 /** Kinds of the best-score table, in declaration order. */
 export const TSCORE_KINDS = defineKinds('Tscore', [
   { name: 'tabScore', type: 'sprite', animations: picture('Tableau_Score.png') },
-  { name: 'textBonusDetruits', type: 'text', text: 'shot down by the UFO', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
-  { name: 'Qui02', type: 'text', text: 'this game', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
-  { name: 'Qui01', type: 'text', text: 'on this device', font: LABEL_FONT, sizePx: 30, colour: CREAM, align: 'center' },
-  { name: 'TotalBonusDetruits', type: 'text', text: '- 0', font: NUMBER_FONT, sizePx: 76, colour: RED, align: 'center' },
-  { name: 'Text_score', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 76, colour: GOLD, align: 'center' },
-  { name: 'best01', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 76, colour: BLUE, align: 'center' },
+  { name: 'textBonusDetruits', type: 'text', text: 'shot down by the UFO', font: LABEL_FONT, sizePx: 22, colour: CREAM, align: 'center' },
+  { name: 'Qui02', type: 'text', text: 'this game', font: LABEL_FONT, sizePx: 22, colour: CREAM, align: 'center' },
+  { name: 'Qui01', type: 'text', text: 'on this device', font: LABEL_FONT, sizePx: 22, colour: CREAM, align: 'center' },
+  { name: 'TotalBonusDetruits', type: 'text', text: '- 0', font: NUMBER_FONT, sizePx: 70, colour: RED, align: 'center' },
+  { name: 'Text_score', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 70, colour: GOLD, align: 'center' },
+  { name: 'best01', type: 'text', text: '0', font: NUMBER_FONT, sizePx: 70, colour: BLUE, align: 'center' },
   { name: 'ufo', type: 'sprite', animations: picture('ovni01.png') },
   { name: 'rocket', type: 'sprite', animations: picture('missile02.png') },
 ] as const satisfies readonly KindDef[]);
@@ -32,17 +32,19 @@ export const VBScore = 'VBScore';
 
 // the board's three value slots (its own labels stand above them), in screen pixels
 const BOARD = { x: 50, y: 220 };
-const SLOT_TOPS_Y = { best: BOARD.y + 202, score: BOARD.y + 462, bonus: BOARD.y + 720 } as const;
-const SLOT_HEIGHT_PX = 103;
+const SLOT_TOPS_Y = { best: BOARD.y + 168, score: BOARD.y + 408, bonus: BOARD.y + 648 } as const;
+const SLOT_HEIGHT_PX = 146;
 const MIDDLE_X = 450;
-// a number sits in its slot; its caption just below the slot
-const numberY = (slotTop: number): number => slotTop + 10;
-const captionY = (slotTop: number): number => slotTop + SLOT_HEIGHT_PX + 6;
+// a text's y is the top of its font's line box, well above the digits: the number sits in the
+// upper part of its slot and its small caption along the slot's bottom
+const numberY = (slotTop: number): number => slotTop + 6;
+const captionY = (slotTop: number): number => slotTop + SLOT_HEIGHT_PX - 42;
 
 /** The table: the board in the middle, each number in its slot, the UFO and a rocket above. */
 export const TSCORE_SCENE: SceneData = {
   name: 'Tscore',
   kinds: TSCORE_KINDS,
+  backgroundColour: [19, 32, 107],
   layout: [
     { kind: 'tabScore', ...BOARD },
     { kind: 'best01', x: MIDDLE_X, y: numberY(SLOT_TOPS_Y.best), depth: 1 },

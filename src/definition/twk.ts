@@ -14,5 +14,7 @@ export const T = TWK_KINDS.refs;
 export const TWK_SCENE: SceneData = {
   name: 'TWK',
   kinds: TWK_KINDS,
+  // the deep blue of the game's icon, under the bright logo
+  backgroundColour: [26, 52, 140],
   layout: [{ kind: 'LogoTobrelCubes', x: 50, y: 420 }],
 };

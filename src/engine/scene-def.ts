@@ -1,4 +1,4 @@
-import type { KindDef, LayoutInstance } from './kinds';
+import type { KindDef, LayoutInstance, Rgb } from './kinds';
 import type { PhysicsWorldOptions } from './physics/physics-types';
 import type { Rule } from './rules';
 import type { SceneKinds } from './targets';
@@ -12,6 +12,8 @@ export interface SceneData {
   readonly variables?: readonly number[];
   /** Scene variables addressed by name, with their starting values. */
   readonly namedVariables?: Readonly<Record<string, number>>;
+  /** The colour behind everything the scene draws; black when absent. */
+  readonly backgroundColour?: Rgb;
 }
 
 /** A scene with its top-level rules, evaluated in order once per frame while it is on top. */

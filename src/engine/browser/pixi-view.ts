@@ -133,6 +133,7 @@ export class PixiView {
   readonly stage = new Container();
   private readonly views = new Map<SceneInstance, SceneView>();
   private shown: SceneView | null = null;
+  private backgroundColour = -1;
 
   constructor(private readonly assets: ViewAssets) {}
 
@@ -159,9 +160,15 @@ export class PixiView {
     view.sync();
   }
 
-  /** Mirrors the stack and submits the picture. */
+  /** Mirrors the stack and submits the picture on the top scene's background colour. */
   render(stack: readonly SceneInstance[], renderer: Renderer): void {
     this.sync(stack);
+    const [r, g, b] = stack[stack.length - 1]?.resolved.def.backgroundColour ?? BLACK;
+    const colour = (r << 16) | (g << 8) | b;
+    if (colour !== this.backgroundColour) {
+      this.backgroundColour = colour;
+      renderer.background.color = colour;
+    }
     renderer.render(this.stage);
   }
 
@@ -170,6 +177,8 @@ export class PixiView {
     return this.shown?.container.children.length ?? 0;
   }
 }
+
+const BLACK = [0, 0, 0] as const;
 
 function textStyle(def: TextKindDef, fontFamily: string, o: GameObject): Partial<TextStyleOptions> {
   return {
