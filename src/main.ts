@@ -237,6 +237,10 @@ function exposeTestApi(h: TestHooks): void {
           box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
         };
       }),
+    /** A game-wide variable, by position (the score is 0, the best score 5). */
+    globalNumber: (index: number): number => h.game.globalNumber(index),
+    /** The text of the first object of a text kind in the top scene, or null when there is none. */
+    textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
     openUrl: (url: string): void => h.game.openUrl(url),
     requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),
     /** Starts a scene alone on the stack at the end of the next frame. */
