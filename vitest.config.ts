@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    reporters: ['default', './tools/vitest/summary-reporter.ts'],
     projects: [
       {
         test: {
