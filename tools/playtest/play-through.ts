@@ -1,0 +1,350 @@
+/**
+ * A scripted play-through, headless: the real game and rules in Node, played by a simple bot that
+ * taps seams and drags cubes the way a player would, next to a run in which nobody plays.
+ *
+ *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5]
+ *
+ * Reports the score over time, when each colour joined, how long a game lasts, and anything odd:
+ * pieces outside the walls or under the floor, cubes sunk into each other, the danger line, the
+ * warning, game over, the way out to the menu and play again.
+ */
+import { parseArgs } from 'node:util';
+import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
+import { VBest, VScore } from '../../src/definition/variables';
+import type { GameObject } from '../../src/engine/game-object';
+import { startGame } from '../../test/driver/start-game';
+import type { TestGame } from '../../test/driver/test-game';
+import { chooseMove, PLAIN_CUBES, type Move, type PieceView } from './bot-moves';
+
+const FPS = 60;
+const FIELD_LEFT_X = 37;
+const FIELD_RIGHT_X = 863;
+const PIECES = new Set([
+  ...PLAIN_CUBES,
+  'cube_violet', 'Tobrel', 'cube_reveil', 'Bombe', 'BombeBleu', 'BombeVert', 'Bombejaune', 'GoldCoin',
+  'CubeSablier', 'glacon', 'BombeMarine', 'MultiCubes', 'AntiVirusGas',
+]);
+const PLAIN = new Set<string>(PLAIN_CUBES);
+// a player looks, then acts: a quick tap needs little thought, a drag a little more
+const THINK_FRAMES = { tap: 10, drag: 20, none: 15 } as const;
+const SAMPLE_SECONDS = 15;
+// slower than this a piece counts as at rest
+const REST_SPEED_PX_PER_SECOND = 8;
+// two resting cubes of 88 px bodies whose centres are closer than this have sunk into each other
+const SUNK_CENTRE_DISTANCE_PX = 78;
+
+/** One run's findings. */
+interface RunReport {
+  readonly seed: number;
+  readonly withBot: boolean;
+  samples: { t: number; score: number; cubes: number; lineY: number; lineToFloorPx: number; pileTopY: number | null }[];
+  colourJoins: Map<string, number>;
+  moves: { taps: number; drags: number; hits: number };
+  warnings: { count: number; firstAt: number | null; shownSeconds: number };
+  gameOver: { at: number; cause: string; score: number } | null;
+  menuAt: number | null;
+  playAgain: string | null;
+  pause: string | null;
+  anomalies: Map<string, { count: number; firstAt: number; example: string }>;
+  maxPieces: number;
+  lineMinToFloorPx: number;
+}
+
+const fmt = (seconds: number): string => `${Math.floor(seconds / 60)}:${(seconds % 60).toFixed(1).padStart(4, '0')}`;
+const centreOf = (o: GameObject): { x: number; y: number } => ({ x: o.centreX, y: o.centreY });
+const speedOf = (o: GameObject): number => Math.hypot(o.body?.velocityXPxPerSecond ?? 0, o.body?.velocityYPxPerSecond ?? 0);
+const isResting = (o: GameObject): boolean =>
+  o.body !== null && o.isBodyEnabled && !o.isDragged && speedOf(o) < REST_SPEED_PX_PER_SECOND && (!PLAIN.has(o.name) || o.animation === 0);
+
+/** A run of the game from start-up, frame by frame, with a watch on every frame of play. */
+class Session {
+  private playFrames = 0;
+  private warningWasShown = false;
+  /** Off once the game has gone to the menu: a new game is watched, not sampled. */
+  isSampling = true;
+  // a piece seen low in one check, then again in the next, lies in the floor (not a bounce)
+  private lowLastCheck = new Set<number>();
+  private readonly r: RunReport;
+
+  constructor(
+    readonly g: TestGame,
+    seed: number,
+    withBot: boolean,
+  ) {
+    this.r = {
+      seed,
+      withBot,
+      samples: [],
+      colourJoins: new Map(),
+      moves: { taps: 0, drags: 0, hits: 0 },
+      warnings: { count: 0, firstAt: null, shownSeconds: 0 },
+      gameOver: null,
+      menuAt: null,
+      playAgain: null,
+      pause: null,
+      anomalies: new Map(),
+      maxPieces: 0,
+      lineMinToFloorPx: Infinity,
+    };
+  }
+
+  get report(): RunReport {
+    return this.r;
+  }
+
+  /** Seconds of real time since the play scene began. */
+  get t(): number {
+    return this.playFrames / FPS;
+  }
+
+  get inPlay(): boolean {
+    return this.g.stack.at(-1) === 'Jeu';
+  }
+
+  get isGameOver(): boolean {
+    return this.inPlay && this.g.objects('Game_Over').some((o) => o.isVisible);
+  }
+
+  /** One frame, watched. */
+  tick(): void {
+    this.g.step();
+    if (!this.inPlay) return;
+    this.playFrames += 1;
+    this.watch();
+  }
+
+  ticks(n: number): void {
+    for (let i = 0; i < n; i++) this.tick();
+  }
+
+  private lineToFloorPx(): { lineY: number; distancePx: number } {
+    const line = this.g.only('Ligne_Fin');
+    const floor = this.g.only('mosa_sol');
+    return { lineY: line.y, distancePx: Math.hypot(line.centreX - floor.centreX, line.centreY - floor.centreY) };
+  }
+
+  private pieces(): GameObject[] {
+    return this.g.scene.objects.filter((o) => PIECES.has(o.name));
+  }
+
+  private note(kind: string, example: string): void {
+    const a = this.r.anomalies.get(kind);
+    if (a) a.count += 1;
+    else this.r.anomalies.set(kind, { count: 1, firstAt: this.t, example });
+  }
+
+  private watch(): void {
+    const g = this.g;
+    const r = this.r;
+    const pieces = this.pieces();
+    r.maxPieces = Math.max(r.maxPieces, pieces.length);
+    for (const o of pieces) if (PLAIN.has(o.name) && !r.colourJoins.has(o.name)) r.colourJoins.set(o.name, this.t);
+
+    const { lineY, distancePx } = this.lineToFloorPx();
+    r.lineMinToFloorPx = Math.min(r.lineMinToFloorPx, distancePx);
+    const warningShown = g.objects('Warning').some((o) => o.isVisible);
+    if (warningShown) r.warnings.shownSeconds += 1 / FPS;
+    if (warningShown && !this.warningWasShown) {
+      r.warnings.count += 1;
+      r.warnings.firstAt ??= this.t;
+    }
+    this.warningWasShown = warningShown;
+    if (!r.gameOver && this.isGameOver) {
+      r.gameOver = { at: this.t, cause: distancePx <= 100 ? `distance (${distancePx.toFixed(0)} px)` : `contact (line ${distancePx.toFixed(0)} px from the floor)`, score: g.global(VScore) };
+    }
+
+    if (this.isSampling && this.playFrames % (SAMPLE_SECONDS * FPS) === 0) {
+      const resting = pieces.filter((o) => PLAIN.has(o.name) && isResting(o));
+      r.samples.push({
+        t: this.t,
+        score: g.global(VScore),
+        cubes: pieces.filter((o) => PLAIN.has(o.name)).length,
+        lineY,
+        lineToFloorPx: distancePx,
+        pileTopY: resting.length ? Math.min(...resting.map((o) => o.boundingBox.minY)) : null,
+      });
+    }
+    if (this.playFrames % 10 === 0) this.checkPieces(pieces);
+  }
+
+  private checkPieces(pieces: readonly GameObject[]): void {
+    const at = (o: GameObject): string => `${o.name} #${o.id} centre (${o.centreX.toFixed(0)}, ${o.centreY.toFixed(0)})`;
+    const low = new Set<number>();
+    for (const o of pieces) {
+      if (o.isDragged || !o.isBodyEnabled) continue;
+      const c = centreOf(o);
+      if (c.x < FIELD_LEFT_X || c.x > FIELD_RIGHT_X) this.note('centre outside the walls', at(o));
+      if (c.y > FLOOR_TOP_Y) this.note('centre under the floor', at(o));
+      if (c.y < -600) this.note('far above the screen', at(o));
+      if (speedOf(o) > 3000) this.note('thrown faster than 3000 px/s', `${at(o)} at ${speedOf(o).toFixed(0)} px/s`);
+      if (PLAIN.has(o.name) && isResting(o) && o.hitBoxBounds.maxY > FLOOR_TOP_Y + 4) {
+        low.add(o.id);
+        if (this.lowLastCheck.has(o.id)) this.note('resting more than 4 px into the floor', `${at(o)}, bottom ${o.hitBoxBounds.maxY.toFixed(1)}`);
+      }
+    }
+    this.lowLastCheck = low;
+    const still = pieces.filter((o) => PLAIN.has(o.name) && isResting(o));
+    for (let i = 0; i < still.length; i++) {
+      for (let j = i + 1; j < still.length; j++) {
+        const a = still[i] as GameObject;
+        const b = still[j] as GameObject;
+        const d = Math.hypot(a.centreX - b.centreX, a.centreY - b.centreY);
+        if (d < SUNK_CENTRE_DISTANCE_PX) this.note('resting cubes sunk into each other', `${at(a)} and ${at(b)}, ${d.toFixed(0)} px apart`);
+      }
+    }
+  }
+
+  // ---- the player's hands
+
+  /** What the player sees at rest: every resting piece's picture box. */
+  view(): PieceView[] {
+    return this.pieces()
+      .filter(isResting)
+      .map((o) => ({ name: o.name, box: { ...o.boundingBox } }));
+  }
+
+  private vanishingOf(colour: string): number {
+    return this.g.objects(colour).filter((o) => o.animation === 1).length;
+  }
+
+  play(move: Move): void {
+    const before = this.vanishingOf(move.colour);
+    const g = this.g;
+    if (move.kind === 'tap') {
+      this.r.moves.taps += 1;
+      g.press(move.at.x, move.at.y).release();
+      this.tick();
+    } else {
+      this.r.moves.drags += 1;
+      g.press(move.from.x, move.from.y);
+      this.tick();
+      const steps = 8;
+      for (let i = 1; i <= steps; i++) {
+        g.move(move.from.x + ((move.to.x - move.from.x) * i) / steps, move.from.y + ((move.to.y - move.from.y) * i) / steps);
+        this.tick();
+      }
+      this.tick();
+      g.release();
+      this.tick();
+    }
+    if (this.inPlay && this.vanishingOf(move.colour) > before) this.r.moves.hits += 1;
+  }
+
+  /** Holds a press at a point until a test holds; returns the frames it took (null: never, within the limit). */
+  holdUntil(x: number, y: number, test: () => boolean, maxFrames: number): number | null {
+    this.g.press(x, y);
+    for (let i = 1; i <= maxFrames; i++) {
+      this.tick();
+      if (test()) {
+        this.g.release();
+        this.tick();
+        return i;
+      }
+    }
+    this.g.release();
+    this.tick();
+    return null;
+  }
+
+  centreOfOnly(kind: string): { x: number; y: number } {
+    const b = this.g.only(kind).boundingBox;
+    return { x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 };
+  }
+}
+
+/** From start-up through the splash and the title into play, as a player would: a tap on the logo. */
+function startPlaying(s: Session): void {
+  const g = s.g;
+  g.stepUntil(() => g.stack[0] === 'TWK', 4 * FPS);
+  g.step(2 * FPS + 2);
+  const logo = s.centreOfOnly('LogoTobrelCubes');
+  g.tap(logo.x, logo.y);
+  if (!s.inPlay) throw new Error(`a tap on the logo left the game at ${g.stack.join(' > ')}`);
+}
+
+/** Pauses, checks that the pile stands still under the menu, and goes back. */
+function pauseAndResume(s: Session): string {
+  const g = s.g;
+  // the play scene lies under the menu: read it, not the top scene
+  const snapshot = (): string[] => (g.game.sceneInstances[0]?.objects ?? []).filter((o) => PIECES.has(o.name)).map((o) => `${o.id}:${o.x.toFixed(3)},${o.y.toFixed(3)}`);
+  let before: string[] = [];
+  const pause = s.centreOfOnly('Pause');
+  // the frame of the press is a play frame; the menu is on top once it has run
+  const pushFrames = s.holdUntil(pause.x, pause.y, () => g.stack.at(-1) === 'Menu' && (before = snapshot()).length >= 0, 10);
+  if (pushFrames === null) return 'the pause button did not open the menu';
+  g.step(60);
+  const back = s.centreOfOnly('BackToGame');
+  let after: string[] = [];
+  const popFrames = s.holdUntil(back.x, back.y, () => g.stack.at(-1) === 'Jeu' && (after = snapshot()).length >= 0, 60);
+  if (popFrames === null) return 'back to game did not return';
+  const moved = before.filter((b) => !after.includes(b)).length;
+  return `menu after ${pushFrames} frame(s) of press, back after ${popFrames} frames of press; ${moved} of ${before.length} pieces moved while the menu showed`;
+}
+
+/** After the way out: play again from the menu, and a few seconds of the new game. */
+function playAgain(s: Session): string {
+  const g = s.g;
+  const bestBefore = g.global(VBest);
+  const button = s.centreOfOnly('PlayAgain');
+  const frames = s.holdUntil(button.x, button.y, () => g.stack.at(-1) === 'Jeu', 60);
+  if (frames === null) return 'play again did not start a new game';
+  const score = g.global(VScore);
+  const pieces = g.scene.objects.filter((o) => PIECES.has(o.name)).length;
+  s.ticks(5 * FPS);
+  const gameOver = g.objects('Game_Over').some((o) => o.isVisible);
+  return `new game after ${frames} frames of press: score ${score}, ${pieces} pieces at its start, best ${bestBefore} → ${g.global(VBest)}, game over 5 s later: ${gameOver}`;
+}
+
+async function run(seed: number, minutes: number, withBot: boolean): Promise<RunReport> {
+  const g = await startGame({ seed });
+  const s = new Session(g, seed, withBot);
+  startPlaying(s);
+  const limitFrames = minutes * 60 * FPS;
+  let frames = 0;
+  let paused = false;
+  // a game over near the limit still gets its way out to the menu
+  while (s.inPlay && (frames < limitFrames || (s.isGameOver && frames < limitFrames + 90 * FPS))) {
+    if (withBot && !paused && s.t >= 30) {
+      paused = true;
+      s.report.pause = pauseAndResume(s);
+    }
+    const move = withBot && !s.isGameOver ? chooseMove(s.view()) : null;
+    if (move) s.play(move);
+    s.ticks(THINK_FRAMES[move?.kind ?? 'none']);
+    frames = Math.round(s.t * FPS);
+  }
+  if (g.stack.length === 1 && g.stack[0] === 'Menu') {
+    s.report.menuAt = s.t;
+    s.isSampling = false;
+    s.report.playAgain = playAgain(s);
+  }
+  return s.report;
+}
+
+function print(r: RunReport, minutes: number): void {
+  const who = r.withBot ? 'bot' : 'nobody playing';
+  console.log(`\n=== seed ${r.seed}, ${who} ===`);
+  for (const p of r.samples) {
+    console.log(
+      `  ${fmt(p.t)}  score ${String(p.score).padStart(7)}  cubes ${String(p.cubes).padStart(3)}  line y ${p.lineY.toFixed(0).padStart(5)} (${p.lineToFloorPx.toFixed(0)} px to the floor)  pile top y ${p.pileTopY?.toFixed(0) ?? '-'}`,
+    );
+  }
+  const joins = [...r.colourJoins].map(([k, t]) => `${k.replace('cube_', '')} ${fmt(t)}`).join(', ');
+  console.log(`  colours joined: ${joins}`);
+  if (r.withBot) console.log(`  moves: ${r.moves.taps} seam taps, ${r.moves.drags} drags, ${r.moves.hits} of them cleared cubes`);
+  console.log(`  most pieces at once: ${r.maxPieces}; the line came to ${r.lineMinToFloorPx.toFixed(0)} px from the floor`);
+  console.log(`  warnings: ${r.warnings.count}, first at ${r.warnings.firstAt === null ? '-' : fmt(r.warnings.firstAt)}, shown ${r.warnings.shownSeconds.toFixed(1)} s in all`);
+  if (r.pause) console.log(`  pause: ${r.pause}`);
+  console.log(r.gameOver ? `  game over at ${fmt(r.gameOver.at)} by ${r.gameOver.cause}, score ${r.gameOver.score}` : `  no game over within ${minutes} min`);
+  if (r.menuAt !== null) console.log(`  way out to the menu at ${fmt(r.menuAt)} (${(r.menuAt - (r.gameOver?.at ?? 0)).toFixed(1)} s after game over)`);
+  if (r.playAgain) console.log(`  play again: ${r.playAgain}`);
+  if (r.anomalies.size === 0) console.log('  nothing odd seen');
+  for (const [kind, a] of r.anomalies) console.log(`  ODD: ${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`);
+}
+
+const { values } = parseArgs({ options: { seeds: { type: 'string', default: '1,2,3' }, minutes: { type: 'string', default: '5' } } });
+const seeds = values.seeds.split(',').map(Number);
+const minutes = Number(values.minutes);
+for (const seed of seeds) {
+  for (const withBot of [true, false]) print(await run(seed, minutes, withBot), minutes);
+}
