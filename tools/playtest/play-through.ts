@@ -37,7 +37,7 @@ const SUNK_CENTRE_DISTANCE_PX = 78;
 interface RunReport {
   readonly seed: number;
   readonly withBot: boolean;
-  samples: { t: number; score: number; cubes: number; lineY: number; lineToFloorPx: number; pileTopY: number | null }[];
+  samples: { t: number; score: number; cubes: number; coins: number; tiltDeg: number; lineY: number; lineToFloorPx: number; pileTopY: number | null }[];
   colourJoins: Map<string, number>;
   moves: { taps: number; drags: number; hits: number };
   warnings: { count: number; firstAt: number | null; shownSeconds: number };
@@ -55,6 +55,16 @@ const centreOf = (o: GameObject): { x: number; y: number } => ({ x: o.centreX, y
 const speedOf = (o: GameObject): number => Math.hypot(o.body?.velocityXPxPerSecond ?? 0, o.body?.velocityYPxPerSecond ?? 0);
 const isResting = (o: GameObject): boolean =>
   o.body !== null && o.isBodyEnabled && !o.isDragged && speedOf(o) < REST_SPEED_PX_PER_SECOND && (!PLAIN.has(o.name) || o.animation === 0);
+
+/** How far resting cubes lean, on average: 0 for a pile of square crates, 45 at the most. */
+function meanTiltDeg(cubes: readonly GameObject[]): number {
+  if (cubes.length === 0) return 0;
+  const lean = (o: GameObject): number => {
+    const a = ((o.angleDeg % 90) + 90) % 90;
+    return Math.min(a, 90 - a);
+  };
+  return cubes.reduce((sum, o) => sum + lean(o), 0) / cubes.length;
+}
 
 /** A run of the game from start-up, frame by frame, with a watch on every frame of play. */
 class Session {
@@ -159,6 +169,8 @@ class Session {
         t: this.t,
         score: g.global(VScore),
         cubes: pieces.filter((o) => PLAIN.has(o.name)).length,
+        coins: pieces.filter((o) => o.name === 'GoldCoin').length,
+        tiltDeg: meanTiltDeg(resting),
         lineY,
         lineToFloorPx: distancePx,
         pileTopY: resting.length ? Math.min(...resting.map((o) => o.boundingBox.minY)) : null,
@@ -326,7 +338,7 @@ function print(r: RunReport, minutes: number): void {
   console.log(`\n=== seed ${r.seed}, ${who} ===`);
   for (const p of r.samples) {
     console.log(
-      `  ${fmt(p.t)}  score ${String(p.score).padStart(7)}  cubes ${String(p.cubes).padStart(3)}  line y ${p.lineY.toFixed(0).padStart(5)} (${p.lineToFloorPx.toFixed(0)} px to the floor)  pile top y ${p.pileTopY?.toFixed(0) ?? '-'}`,
+      `  ${fmt(p.t)}  score ${String(p.score).padStart(7)}  cubes ${String(p.cubes).padStart(3)}  coins ${String(p.coins).padStart(3)}  lean ${p.tiltDeg.toFixed(0).padStart(2)}°  line y ${p.lineY.toFixed(0).padStart(5)} (${p.lineToFloorPx.toFixed(0)} px to the floor)  pile top y ${p.pileTopY?.toFixed(0) ?? '-'}`,
     );
   }
   const joins = [...r.colourJoins].map(([k, t]) => `${k.replace('cube_', '')} ${fmt(t)}`).join(', ');
