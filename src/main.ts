@@ -111,7 +111,7 @@ async function start(): Promise<void> {
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   });
-  const view = new PixiView(assets);
+  const view = new PixiView(assets, SCREEN);
   let loop: FrameLoop | null = null;
   const game = new Game(def, {
     sound,

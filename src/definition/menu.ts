@@ -47,10 +47,12 @@ export const MENU_ROWS_Y = { BackToGame: 350, PlayAgain: 515, BestScore: 680, Mu
 export const MENU_SCENE: SceneData = {
   name: 'Menu',
   kinds: MENU_KINDS,
-  backgroundColour: [19, 32, 107],
+  // the scene below (a paused game, the end sequence) shows dimmed behind the board
+  backgroundColour: [8, 14, 48],
+  backgroundOpacity: 0.72,
   layout: [
     { kind: 'Cadre_Menu', x: 60, y: 130 },
-    { kind: 'decoTobrel', x: 384, y: 8, scale: 1.2, depth: 1 },
+    { kind: 'decoTobrel', x: 384, y: 164, scale: 1.2, depth: 1 },
     ...(['BackToGame', 'PlayAgain', 'BestScore', 'MusicOnOff', 'LeaveGame'] as const).map((kind) => ({
       kind,
       x: BUTTON_X,

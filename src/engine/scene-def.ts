@@ -14,6 +14,8 @@ export interface SceneData {
   readonly namedVariables?: Readonly<Record<string, number>>;
   /** The colour behind everything the scene draws; black when absent. */
   readonly backgroundColour?: Rgb;
+  /** Below 1, the scene under this one shows through its background (a menu over play). Default 1. */
+  readonly backgroundOpacity?: number;
 }
 
 /** A scene with its top-level rules, evaluated in order once per frame while it is on top. */

@@ -1,4 +1,4 @@
-import { Container, Sprite, Text, TilingSprite, type Renderer, type TextStyleOptions, type Texture } from 'pixi.js';
+import { Container, Sprite, Text, Texture, TilingSprite, type Renderer, type TextStyleOptions } from 'pixi.js';
 import type { GameObject } from '../game-object';
 import type { Rgb, TextKindDef } from '../kinds';
 import type { ResolvedFrame } from '../resolved-kind';
@@ -25,6 +25,12 @@ interface Entry {
 
 const scratch = newDisplayTransform();
 
+/** The logical screen the scenes are drawn on. */
+export interface ScreenSize {
+  readonly widthPx: number;
+  readonly heightPx: number;
+}
+
 /** The display objects of one scene instance, one per game object, reused from frame to frame. */
 class SceneView {
   readonly container = new Container({ sortableChildren: true });
@@ -35,7 +41,22 @@ class SceneView {
   constructor(
     readonly scene: SceneInstance,
     private readonly assets: ViewAssets,
-  ) {}
+    screen: ScreenSize,
+  ) {
+    const def = scene.resolved.def;
+    const background = new Sprite(Texture.WHITE);
+    background.width = screen.widthPx;
+    background.height = screen.heightPx;
+    background.tint = rgbNumber(def.backgroundColour ?? BLACK);
+    background.alpha = def.backgroundOpacity ?? 1;
+    background.zIndex = -1;
+    this.container.addChild(background);
+  }
+
+  /** Whether the scene under this one shows through it. */
+  get isSeeThrough(): boolean {
+    return (this.scene.resolved.def.backgroundOpacity ?? 1) < 1;
+  }
 
   /** Mirrors the scene's objects: new ones get a display object, deleted ones lose theirs. */
   sync(): void {
@@ -126,55 +147,61 @@ class SceneView {
 /**
  * Draws the game: mirrors the top scene's objects into Pixi display objects after each frame
  * (texture of the current animation frame, depth order, visibility, scale, rotation, tiled
- * sprites, texts). Scenes under the top keep their display objects for when they come back.
+ * sprites, texts), each scene on its own background. A scene whose background lets the one
+ * below show through (a menu over play) is drawn over that scene, which stands still.
  */
 export class PixiView {
   /** The root to render; the logical screen is its coordinate space. */
   readonly stage = new Container();
   private readonly views = new Map<SceneInstance, SceneView>();
-  private shown: SceneView | null = null;
-  private backgroundColour = -1;
+  private readonly shown: SceneView[] = [];
 
-  constructor(private readonly assets: ViewAssets) {}
+  constructor(
+    private readonly assets: ViewAssets,
+    private readonly screen: ScreenSize,
+  ) {}
 
-  /** Mirrors the scene stack: the top scene is shown, scenes gone from the stack are dropped. */
+  /** Mirrors the scene stack: the top scene and what shows through it; scenes gone from the stack are dropped. */
   sync(stack: readonly SceneInstance[]): void {
-    const top = stack[stack.length - 1];
     for (const [scene, view] of this.views) {
       if (stack.includes(scene)) continue;
       view.destroy();
       this.views.delete(scene);
-      if (this.shown === view) this.shown = null;
     }
-    if (!top) return;
-    let view = this.views.get(top);
-    if (!view) {
-      view = new SceneView(top, this.assets);
-      this.views.set(top, view);
+    const visible: SceneView[] = [];
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const view = this.viewOf(stack[i] as SceneInstance);
+      visible.unshift(view);
+      if (!view.isSeeThrough) break;
     }
-    if (this.shown !== view) {
-      if (this.shown) this.stage.removeChild(this.shown.container);
-      this.stage.addChild(view.container);
-      this.shown = view;
+    if (visible.length !== this.shown.length || visible.some((v, i) => v !== this.shown[i])) {
+      this.stage.removeChildren();
+      for (const v of visible) this.stage.addChild(v.container);
+      this.shown.length = 0;
+      this.shown.push(...visible);
     }
-    view.sync();
+    for (const v of visible) v.sync();
   }
 
-  /** Mirrors the stack and submits the picture on the top scene's background colour. */
+  /** Mirrors the stack and submits the picture. */
   render(stack: readonly SceneInstance[], renderer: Renderer): void {
     this.sync(stack);
-    const [r, g, b] = stack[stack.length - 1]?.resolved.def.backgroundColour ?? BLACK;
-    const colour = (r << 16) | (g << 8) | b;
-    if (colour !== this.backgroundColour) {
-      this.backgroundColour = colour;
-      renderer.background.color = colour;
-    }
     renderer.render(this.stage);
   }
 
-  /** Display objects of the shown scene. */
+  /** Display objects of the top scene. */
   get displayCount(): number {
-    return this.shown?.container.children.length ?? 0;
+    const top = this.shown[this.shown.length - 1];
+    return top ? top.container.children.length - 1 : 0;
+  }
+
+  private viewOf(scene: SceneInstance): SceneView {
+    let view = this.views.get(scene);
+    if (!view) {
+      view = new SceneView(scene, this.assets, this.screen);
+      this.views.set(scene, view);
+    }
+    return view;
   }
 }
 
