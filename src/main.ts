@@ -1,7 +1,8 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { settings } from './definition/settings';
-import { loadAssets, type LoadedAssets } from './engine/browser/asset-loader';
+import { loadAssets } from './engine/browser/asset-loader';
 import { runFrameBench } from './engine/browser/frame-bench';
+import { createTestApi } from './engine/browser/test-api';
 import { FrameLoop } from './engine/browser/frame-loop';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
 import { LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
@@ -11,7 +12,6 @@ import { PointerAdapter } from './engine/browser/pointer-adapter';
 import { WebAudioSound } from './engine/browser/web-audio-sound';
 import { WebPageOpener } from './engine/browser/web-page';
 import { Game } from './engine/game';
-import { readStoredNumber, writeStoredNumber } from './engine/memory-store';
 import { loadPhysics } from './engine/physics/rapier-physics';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
@@ -195,66 +195,11 @@ async function start(): Promise<void> {
     return;
   }
   if (mode === 'test') {
-    exposeTestApi({ game, render, renderer, assets, sound, store, letterbox: () => letterbox });
+    const api = createTestApi({ game, render, renderer, assets, sound, store, letterbox: () => letterbox });
+    (window as unknown as { __game: typeof api }).__game = api;
     return;
   }
   loop.start();
-}
-
-/** What a test entry needs of the running page. */
-interface TestHooks {
-  readonly game: Game;
-  readonly render: () => void;
-  readonly renderer: Renderer;
-  readonly assets: LoadedAssets;
-  readonly sound: WebAudioSound;
-  readonly store: LocalStorageStore;
-  readonly letterbox: () => Letterbox;
-}
-
-/**
- * The test entry (`?test`): the frame loop stays paused and a test steps the game by whole
- * frames of 1/60 s, so nothing waits on real time.
- */
-function exposeTestApi(h: TestHooks): void {
-  const api = {
-    stepFrames(count: number, frameSeconds = 1 / 60): void {
-      for (let i = 0; i < count; i++) h.game.frame(frameSeconds);
-      h.render();
-    },
-    stack: (): string[] => [...h.game.sceneStack],
-    frameCount: (): number => h.game.frameCount,
-    isStopped: (): boolean => h.game.isStopped,
-    pointer: () => ({ x: h.game.pointer.x, y: h.game.pointer.y, isHeld: h.game.pointer.isHeld }),
-    objects: () =>
-      h.game.top.objects.map((o) => {
-        const b = o.boundingBox;
-        return {
-          name: o.name,
-          image: o.currentFrame?.image ?? null,
-          depth: o.depth,
-          isVisible: o.isVisible,
-          box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
-        };
-      }),
-    /** A game-wide variable, by position (the score is 0, the best score 5). */
-    globalNumber: (index: number): number => h.game.globalNumber(index),
-    /** The text of the first object of a text kind in the top scene, or null when there is none. */
-    textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
-    openUrl: (url: string): void => h.game.openUrl(url),
-    requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),
-    /** Starts a scene alone on the stack at the end of the next frame. */
-    requestScene: (scene: string): void => h.game.requestSceneChange({ op: 'replaceAll', scene }),
-    readStoredNumber: (store: string, key: string): number | null => readStoredNumber(h.store, store, key) ?? null,
-    writeStoredNumber: (store: string, key: string, value: number): boolean => writeStoredNumber(h.store, store, key, value),
-    isChannelPlaying: (channel: number): boolean => h.sound.isPlaying(channel),
-    isAudible: (): boolean => h.sound.isAudible,
-    rendererName: h.renderer.name,
-    failedFiles: [...h.assets.failedFiles],
-    atlasPageCount: h.assets.atlasPageCount,
-    letterbox: () => h.letterbox(),
-  };
-  (window as unknown as { __game: typeof api }).__game = api;
 }
 
 function exposeBench(result: unknown): void {

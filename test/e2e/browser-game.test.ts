@@ -7,27 +7,11 @@ import { assetsToLoad } from '../../src/definition/catalogue';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { buildGame, launchBrowser, serveFolder, type StaticServer, type TestBrowser } from '../driver/browser-harness';
+import { onGame, openGame as openTestGame, type TestApi } from '../driver/page-game';
 
-/** The page's test entry, as main.ts exposes it under `?test`. */
-interface GameApi {
-  stepFrames(count: number, frameSeconds?: number): void;
-  stack(): string[];
-  isStopped(): boolean;
-  pointer(): { x: number; y: number; isHeld: boolean };
-  objects(): { name: string; image: string | null; isVisible: boolean; box: { minX: number; minY: number; maxX: number; maxY: number } }[];
-  readStoredNumber(store: string, key: string): number | null;
-  writeStoredNumber(store: string, key: string, value: number): boolean;
-  isChannelPlaying(channel: number): boolean;
-  isAudible(): boolean;
-  openUrl(url: string): void;
-  requestStop(): void;
-  letterbox(): { scale: number; leftPx: number; topPx: number; widthPx: number; heightPx: number };
-  rendererName: string;
-  failedFiles: string[];
-}
 declare global {
   interface Window {
-    __game?: GameApi;
+    __game?: TestApi;
     __opened?: unknown[][];
   }
 }
@@ -54,18 +38,8 @@ afterAll(async () => {
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
-async function openGame(page: Page, query = '?test'): Promise<void> {
-  await page.goto(server.url + query);
-  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
-  // the loading screen fades over the first picture; screenshots wait until it has gone
-  await page.waitForSelector('#loading', { state: 'hidden' });
-}
-
-const game = <T>(page: Page, fn: (g: GameApi) => T): Promise<T> =>
-  page.evaluate((source) => {
-    const f = new Function('g', `return (${source})(g)`) as (g: GameApi) => T;
-    return f(window.__game as GameApi);
-  }, fn.toString());
+const openGame = (page: Page, query = '?test'): Promise<void> => openTestGame(page, server.url, query);
+const game = onGame;
 
 /** Share of the screenshot's pixels that differ clearly from its most common colour. */
 function busyShare(png: Buffer): { share: number; colours: number } {

@@ -5,17 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
 import { buildGame, launchBrowser, serveFolder, type StaticServer, type TestBrowser } from '../driver/browser-harness';
+import { callGame, openGame as openTestGame } from '../driver/page-game';
 
-/** The parts of the page's test entry (`?test`) that these tests use. */
-interface GameApi {
-  stepFrames(count: number): void;
-  stack(): string[];
-  objects(): { name: string; isVisible: boolean; box: Box }[];
-  globalNumber(index: number): number;
-  textOf(name: string): string | null;
-  readStoredNumber(store: string, key: string): number | null;
-  letterbox(): { scale: number; leftPx: number; topPx: number };
-}
 interface Box {
   minX: number;
   minY: number;
@@ -50,27 +41,13 @@ afterAll(async () => {
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
-/** Calls a member of the page's test entry. */
-const call = <K extends keyof GameApi>(page: Page, name: K, ...args: Parameters<GameApi[K]>): Promise<Awaited<ReturnType<GameApi[K]>>> =>
-  page.evaluate(
-    ([n, a]) => {
-      const api = (window as unknown as { __game: Record<string, (...v: unknown[]) => unknown> }).__game;
-      return api[n]?.(...a);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<GameApi[K]>>>;
+const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
 
-const step = (page: Page, frames: number): Promise<void> => call(page, 'stepFrames', frames);
-
-async function openGame(page: Page): Promise<void> {
-  await page.goto(server.url + '?test');
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
-  await page.waitForSelector('#loading', { state: 'hidden' });
-}
+const openGame = (page: Page): Promise<void> => openTestGame(page, server.url);
 
 /** A logical point on the page, through the letterbox. */
 async function onPage(page: Page, p: Point): Promise<Point> {
-  const box = await call(page, 'letterbox');
+  const box = await callGame(page, 'letterbox');
   return { x: box.leftPx + p.x * box.scale, y: box.topPx + p.y * box.scale };
 }
 
@@ -83,7 +60,7 @@ const centre = (b: Box): Point => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.ma
 const contains = (b: Box, p: Point): boolean => p.x >= b.minX && p.x <= b.maxX && p.y >= b.minY && p.y <= b.maxY;
 
 async function boxesOf(page: Page, name: string): Promise<Box[]> {
-  return (await call(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
+  return (await callGame(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
 }
 
 async function boxOf(page: Page, name: string): Promise<Box> {
@@ -99,7 +76,7 @@ async function startPlay(page: Page): Promise<void> {
   await step(page, 2 * FPS + 5);
   await tap(page, centre(await boxOf(page, 'LogoTobrelCubes')));
   await step(page, 1);
-  expect(await call(page, 'stack')).toEqual(['Jeu']);
+  expect(await callGame(page, 'stack')).toEqual(['Jeu']);
 }
 
 /** The blue cubes that lie still over a few frames: the pile. */
@@ -144,19 +121,19 @@ describe('the main road', () => {
   it('starts at the splash, shows the title, and a tap on the logo starts play only after its 2 s guard', async () => {
     const page = await browser.context.newPage();
     await openGame(page);
-    expect(await call(page, 'stack')).toEqual(['Kestrane']);
+    expect(await callGame(page, 'stack')).toEqual(['Kestrane']);
     await step(page, 3 * FPS + 2);
-    expect(await call(page, 'stack')).toEqual(['TWK']);
+    expect(await callGame(page, 'stack')).toEqual(['TWK']);
     const logo = centre(await boxOf(page, 'LogoTobrelCubes'));
     await step(page, FPS);
     await tap(page, logo);
     await step(page, 1);
-    expect(await call(page, 'stack')).toEqual(['TWK']);
+    expect(await callGame(page, 'stack')).toEqual(['TWK']);
     await step(page, FPS);
     await page.screenshot({ path: join(SHOTS, 'main-road-title.png') });
     await tap(page, logo);
     await step(page, 1);
-    expect(await call(page, 'stack')).toEqual(['Jeu']);
+    expect(await callGame(page, 'stack')).toEqual(['Jeu']);
     await page.close();
   });
 
@@ -180,13 +157,13 @@ describe('the main road', () => {
   it('clears two blue cubes dragged together and let go over both: the score shows "50"', async () => {
     const page = await browser.context.newPage();
     await startPlay(page);
-    expect(await call(page, 'globalNumber', VScore)).toBe(0);
+    expect(await callGame(page, 'globalNumber', VScore)).toBe(0);
     await clearTwoBlueCubes(page);
     // the vanishing takes under half a second; no cube is made in that time to reach a pair
     await step(page, 40);
-    expect(await call(page, 'globalNumber', VScore)).toBe(50);
-    expect(await call(page, 'textOf', 'Text_score')).toBe('50');
-    expect(await call(page, 'textOf', 'Text_score_Best')).toBe('50');
+    expect(await callGame(page, 'globalNumber', VScore)).toBe(50);
+    expect(await callGame(page, 'textOf', 'Text_score')).toBe('50');
+    expect(await callGame(page, 'textOf', 'Text_score_Best')).toBe('50');
     await page.close();
   });
 
@@ -198,18 +175,18 @@ describe('the main road', () => {
     const cubesBefore = (await boxesOf(page, 'cube_bleu')).length;
     await tap(page, centre(await boxOf(page, 'Pause')));
     await step(page, 1);
-    expect(await call(page, 'stack')).toEqual(['Jeu', 'Menu']);
+    expect(await callGame(page, 'stack')).toEqual(['Jeu', 'Menu']);
     await step(page, FPS);
     await page.screenshot({ path: join(SHOTS, 'main-road-menu.png') });
     const back = centre(await boxOf(page, 'BackToGame'));
     // the first touch on the button only starts its guard
     await tap(page, back);
     await step(page, 1);
-    expect(await call(page, 'stack')).toEqual(['Jeu', 'Menu']);
+    expect(await callGame(page, 'stack')).toEqual(['Jeu', 'Menu']);
     await step(page, Math.ceil(0.2 * FPS));
     await tap(page, back);
     await step(page, 1);
-    expect(await call(page, 'stack')).toEqual(['Jeu']);
+    expect(await callGame(page, 'stack')).toEqual(['Jeu']);
     // the play scene stood still under the menu: the line crept on for one frame only, no cube was made
     const lineAfter = await boxOf(page, 'Ligne_Fin');
     expect(Math.abs(lineAfter.minY - lineBefore.minY)).toBeLessThan(0.2);
@@ -225,17 +202,17 @@ describe('the main road', () => {
     await startPlay(page);
     await clearTwoBlueCubes(page);
     await step(page, 40);
-    expect(await call(page, 'readStoredNumber', BEST_SCORE_STORE, BEST_SCORE_KEY)).toBe(50);
+    expect(await callGame(page, 'readStoredNumber', BEST_SCORE_STORE, BEST_SCORE_KEY)).toBe(50);
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
     await page.waitForSelector('#loading', { state: 'hidden' });
     await step(page, 3 * FPS + 2 + 2 * FPS + 5);
     await tap(page, centre(await boxOf(page, 'LogoTobrelCubes')));
     await step(page, 2);
-    expect(await call(page, 'stack')).toEqual(['Jeu']);
-    expect(await call(page, 'textOf', 'Text_score_Best')).toBe('50');
-    expect(await call(page, 'globalNumber', VScore)).toBe(0);
-    expect(await call(page, 'globalNumber', VBest)).toBe(50);
+    expect(await callGame(page, 'stack')).toEqual(['Jeu']);
+    expect(await callGame(page, 'textOf', 'Text_score_Best')).toBe('50');
+    expect(await callGame(page, 'globalNumber', VScore)).toBe(0);
+    expect(await callGame(page, 'globalNumber', VBest)).toBe(50);
     await page.close();
   });
 });

@@ -1,17 +1,10 @@
 import { rmSync } from 'node:fs';
 import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
+import type { FrameBenchResult } from '../../src/engine/browser/frame-bench';
 import type { BenchCase } from './bench-case';
 
 /** What the page's bench entry (`?bench`) leaves on window.__bench. */
-interface PageBenchResult {
-  readonly renderer: string;
-  readonly frames: number;
-  readonly objects: number;
-  readonly frameMs: readonly number[];
-  readonly updateMsMean: number;
-  readonly renderMsMean: number;
-  readonly drawCallsPerFrame: number;
-}
+type PageBenchResult = FrameBenchResult;
 
 /**
  * The built game in headless Chromium, stepping a scene of 150 animated pieces under physics:

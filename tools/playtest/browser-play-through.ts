@@ -11,17 +11,8 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { VScore } from '../../src/definition/variables';
 import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
+import { callGame } from '../../test/driver/page-game';
 import { chooseMove, type Box, type Move, type PieceView, type Point } from './bot-moves';
-
-/** The parts of the page's test entry (`?test`) that the bot uses. */
-interface GameApi {
-  stepFrames(count: number): void;
-  stack(): string[];
-  objects(): { name: string; isVisible: boolean; box: Box }[];
-  globalNumber(index: number): number;
-  textOf(name: string): string | null;
-  letterbox(): { scale: number; leftPx: number; topPx: number };
-}
 
 const FPS = 60;
 const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'playtest');
@@ -31,15 +22,6 @@ const PIECES = new Set([
   'CubeSablier', 'glacon', 'BombeMarine', 'MultiCubes', 'AntiVirusGas',
 ]);
 const BUSY_PIECES = 45;
-
-const call = <K extends keyof GameApi>(page: Page, name: K, ...args: Parameters<GameApi[K]>): Promise<Awaited<ReturnType<GameApi[K]>>> =>
-  page.evaluate(
-    ([n, a]) => {
-      const api = (window as unknown as { __game: Record<string, (...v: unknown[]) => unknown> }).__game;
-      return api[n]?.(...a);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<GameApi[K]>>>;
 
 const centre = (b: Box): Point => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
 const fmt = (seconds: number): string => `${Math.floor(seconds / 60)}:${(seconds % 60).toFixed(1).padStart(4, '0')}`;
@@ -55,26 +37,26 @@ class Player {
   }
 
   async step(frames: number): Promise<void> {
-    await call(this.page, 'stepFrames', frames);
-    if ((await call(this.page, 'stack')).at(-1) === 'Jeu') this.playFrames += frames;
+    await callGame(this.page, 'stepFrames', frames);
+    if ((await callGame(this.page, 'stack')).at(-1) === 'Jeu') this.playFrames += frames;
   }
 
   async top(): Promise<string | undefined> {
-    return (await call(this.page, 'stack')).at(-1);
+    return (await callGame(this.page, 'stack')).at(-1);
   }
 
   async isShown(name: string): Promise<boolean> {
-    return (await call(this.page, 'objects')).some((o) => o.name === name && o.isVisible);
+    return (await callGame(this.page, 'objects')).some((o) => o.name === name && o.isVisible);
   }
 
   async centreOf(name: string): Promise<Point> {
-    const o = (await call(this.page, 'objects')).find((p) => p.name === name);
+    const o = (await callGame(this.page, 'objects')).find((p) => p.name === name);
     if (!o) throw new Error(`no ${name} in ${await this.top()}`);
     return centre(o.box);
   }
 
   private async onPage(p: Point): Promise<Point> {
-    const box = await call(this.page, 'letterbox');
+    const box = await callGame(this.page, 'letterbox');
     return { x: box.leftPx + p.x * box.scale, y: box.topPx + p.y * box.scale };
   }
 
@@ -94,7 +76,7 @@ class Player {
 
   /** The pieces that kept still over a few frames. */
   async restingView(): Promise<PieceView[]> {
-    const pieces = async (): Promise<PieceView[]> => (await call(this.page, 'objects')).filter((o) => PIECES.has(o.name)).map((o) => ({ name: o.name, box: o.box }));
+    const pieces = async (): Promise<PieceView[]> => (await callGame(this.page, 'objects')).filter((o) => PIECES.has(o.name)).map((o) => ({ name: o.name, box: o.box }));
     const before = await pieces();
     await this.step(4);
     const after = await pieces();
@@ -154,16 +136,16 @@ async function playThrough(page: Page, minutes: number): Promise<void> {
   let nextLog = 15;
   let isOver = false;
   while ((p.t < minutes * 60 || isOver) && (await p.top()) === 'Jeu') {
-    const score = await call(page, 'globalNumber', VScore);
+    const score = await callGame(page, 'globalNumber', VScore);
     if (p.t >= nextLog) {
-      const pieces = (await call(page, 'objects')).filter((o) => PIECES.has(o.name)).length;
+      const pieces = (await callGame(page, 'objects')).filter((o) => PIECES.has(o.name)).length;
       console.log(`  ${fmt(p.t)}  score ${score}  pieces ${pieces}`);
       nextLog += 15;
     }
     if (score > lastScore && score >= 200) {
       // the frame after a rise shows the score large and white
       await p.step(1);
-      await once('04-score-highlight', `score ${await call(page, 'textOf', 'Text_score')} highlighted`);
+      await once('04-score-highlight', `score ${await callGame(page, 'textOf', 'Text_score')} highlighted`);
     }
     lastScore = score;
     const view = await p.restingView();
@@ -188,20 +170,20 @@ async function playThrough(page: Page, minutes: number): Promise<void> {
     return;
   }
   for (let i = 0; i < 120 && (await p.top()) === 'Jeu'; i++) await p.step(FPS);
-  console.log(`  stack after the way out: ${(await call(page, 'stack')).join(' > ')}`);
+  console.log(`  stack after the way out: ${(await callGame(page, 'stack')).join(' > ')}`);
   await p.step(30);
   await shot(page, '09-menu-after-game', 'the menu after the game');
   await p.tapGuarded('BestScore');
   await p.step(30);
-  await shot(page, '10-best-score-table', `the table (stack ${(await call(page, 'stack')).join(' > ')})`);
+  await shot(page, '10-best-score-table', `the table (stack ${(await callGame(page, 'stack')).join(' > ')})`);
   await p.step(2 * FPS);
   await p.tap(await p.centreOf('tabScore'));
   await p.step(1);
-  console.log(`  after a tap on the table: ${(await call(page, 'stack')).join(' > ')}`);
+  console.log(`  after a tap on the table: ${(await callGame(page, 'stack')).join(' > ')}`);
   await p.step(15);
   await p.tapGuarded('PlayAgain');
   await p.step(2 * FPS);
-  await shot(page, '11-play-again', `play again (score ${await call(page, 'globalNumber', VScore)})`);
+  await shot(page, '11-play-again', `play again (score ${await callGame(page, 'globalNumber', VScore)})`);
 }
 
 const { values } = parseArgs({ options: { minutes: { type: 'string', default: '4' } } });

@@ -1,0 +1,66 @@
+import type { Renderer } from 'pixi.js';
+import type { Game } from '../game';
+import { readStoredNumber, writeStoredNumber } from '../memory-store';
+import type { LoadedAssets } from './asset-loader';
+import type { Letterbox } from './letterbox';
+import type { LocalStorageStore } from './local-storage-store';
+import type { WebAudioSound } from './web-audio-sound';
+
+/** What a test entry needs of the running page. */
+export interface TestHooks {
+  readonly game: Game;
+  readonly render: () => void;
+  readonly renderer: Renderer;
+  readonly assets: LoadedAssets;
+  readonly sound: WebAudioSound;
+  readonly store: LocalStorageStore;
+  readonly letterbox: () => Letterbox;
+}
+
+/**
+ * The test entry (`?test`): the frame loop stays paused and a test steps the game by whole
+ * frames of 1/60 s, so nothing waits on real time.
+ */
+export function createTestApi(h: TestHooks) {
+  return {
+    stepFrames(count: number, frameSeconds = 1 / 60): void {
+      for (let i = 0; i < count; i++) h.game.frame(frameSeconds);
+      h.render();
+    },
+    stack: (): string[] => [...h.game.sceneStack],
+    frameCount: (): number => h.game.frameCount,
+    isStopped: (): boolean => h.game.isStopped,
+    pointer: () => ({ x: h.game.pointer.x, y: h.game.pointer.y, isHeld: h.game.pointer.isHeld }),
+    objects: () =>
+      h.game.top.objects.map((o) => {
+        const b = o.boundingBox;
+        return {
+          name: o.name,
+          image: o.currentFrame?.image ?? null,
+          depth: o.depth,
+          isVisible: o.isVisible,
+          box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
+        };
+      }),
+    /** A game-wide variable, by position (the score is 0, the best score 5). */
+    globalNumber: (index: number): number => h.game.globalNumber(index),
+    /** The text of the first object of a text kind in the top scene, or null when there is none. */
+    textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
+    openUrl: (url: string): void => h.game.openUrl(url),
+    requestStop: (): void => h.game.requestSceneChange({ op: 'stop' }),
+    /** Starts a scene alone on the stack at the end of the next frame. */
+    requestScene: (scene: string): void => h.game.requestSceneChange({ op: 'replaceAll', scene }),
+    readStoredNumber: (store: string, key: string): number | null => readStoredNumber(h.store, store, key) ?? null,
+    writeStoredNumber: (store: string, key: string, value: number): boolean => writeStoredNumber(h.store, store, key, value),
+    isChannelPlaying: (channel: number): boolean => h.sound.isPlaying(channel),
+    isAudible: (): boolean => h.sound.isAudible,
+    rendererName: h.renderer.name,
+    failedFiles: [...h.assets.failedFiles],
+    atlasPageCount: h.assets.atlasPageCount,
+    letterbox: () => h.letterbox(),
+  };
+}
+
+/** The page's test entry, as `window.__game` holds it under `?test`. */
+export type TestApi = ReturnType<typeof createTestApi>;
+
