@@ -24,3 +24,15 @@ describe('the whole game, headless', () => {
     expect(g.global(VBest)).toBe(0);
   });
 });
+
+describe('the example of the README', () => {
+  it('clears two touching blue cubes tapped on their seam', async () => {
+    const g = await startGame({ scene: 'Jeu', seed: 7 });
+    g.place('cube_bleu', { x: 300, y: 1114 }, { x: 390, y: 1114 });
+    g.step(60); // 60 frames of 1/60 s: the two cubes rest side by side on the floor
+    g.tap(391, 1160); // press and release between two frames, over both cubes
+    g.step(40);
+    expect(g.global(VScore)).toBe(50);
+    expect(g.sound.played).toContainEqual({ file: 'PIANO2.WAV', channel: null, loop: false, volume: 60, pitch: 0.9 });
+  });
+});
