@@ -3,7 +3,7 @@
  * manifest and icon links, the packaged assets copied flat into assets/, and a service worker
  * that caches the built game for offline play.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -163,6 +163,11 @@ export function gameShell(options: { readonly root: string }): Plugin {
           this.emitFile({ type: 'asset', fileName: `${ASSET_FOLDER}/${file}`, source });
         }
         this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(webManifest(), null, 2) });
+        // the fonts' licence travels with every copy of the fonts
+        const licences = join(options.root, 'tools', 'assets', 'fonts', 'licences');
+        for (const file of readdirSync(licences)) {
+          this.emitFile({ type: 'asset', fileName: `licences/${file}`, source: readFileSync(join(licences, file)) });
+        }
         const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
         for (const name of built) {
           const item = bundle[name];
