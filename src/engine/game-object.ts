@@ -189,11 +189,12 @@ export class GameObject {
     if (!Number.isInteger(index) || index < 0 || index >= animations.length) {
       throw new Error(`${this.name} has no animation ${index}`);
     }
+    const shown = this.currentFrame;
     this.animationIndex = index;
     this.frameNumber = 0;
     this.frameElapsedSeconds = 0;
     this.ended = false;
-    this.frameChanged();
+    this.frameChanged(shown);
   }
 
   get frame(): number {
@@ -219,6 +220,7 @@ export class GameObject {
     const step = anim.frameSeconds;
     this.frameElapsedSeconds += dtSeconds;
     const before = this.frameNumber;
+    const shown = this.currentFrame;
     if (step <= 0) {
       // a frame time of 0 shows one frame per game frame
       if (this.frameNumber < last) this.frameNumber += 1;
@@ -240,7 +242,7 @@ export class GameObject {
         }
       }
     }
-    if (this.frameNumber !== before) this.frameChanged();
+    if (this.frameNumber !== before) this.frameChanged(shown);
   }
 
   // ---- permanent forces
@@ -397,10 +399,11 @@ export class GameObject {
     this.geometryVersion += 1;
   }
 
-  private frameChanged(): void {
-    // a new frame can move the centre (and so the body) and change the hit box
+  private frameChanged(before: ResolvedFrame | undefined): void {
     this.geometryVersion += 1;
-    if (this.body) this.isTransformDirty = true;
+    // a frame with its centre elsewhere moves the body; one with the same points leaves it be
+    const after = this.currentFrame;
+    if (this.body && before && after && !samePoints(before, after)) this.isTransformDirty = true;
   }
 
   /** Marks the geometry stale after a change of text or size. */
@@ -410,6 +413,10 @@ export class GameObject {
 }
 
 const ZERO: Point = { x: 0, y: 0 };
+
+function samePoints(a: ResolvedFrame, b: ResolvedFrame): boolean {
+  return a.centre.x - a.origin.x === b.centre.x - b.origin.x && a.centre.y - a.origin.y === b.centre.y - b.origin.y;
+}
 
 interface MutableVec2 {
   x: number;
