@@ -52,6 +52,20 @@ describe('packaged pictures', () => {
     expect(listed.get(file)).toMatchObject({ widthPx, heightPx });
   });
 
+  // a catalogue name can resolve to either file of a pair, so both must fit the same layout
+  it.each([
+    ['cadre.png', 'cadre2.png'],
+    ['cadre.png', 'cadre02.png'],
+    ['score.png', 'score2.png'],
+    ['ligne.png', 'ligne2.png'],
+  ])('%s and %s are the same size', (a, b) => {
+    const size = (file: string) => {
+      const p = listed.get(file);
+      return p ? [p.widthPx, p.heightPx] : `${file} is not listed`;
+    };
+    expect(size(a)).toEqual(size(b));
+  });
+
   it('the blink frame is fully transparent', () => {
     const { data } = decode('Cb_0.png');
     expect(data.every((byte, i) => i % 4 !== 3 || byte === 0)).toBe(true);

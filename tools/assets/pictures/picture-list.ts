@@ -5,12 +5,12 @@ import { drawClock, drawClockPuff } from './art/clock';
 import { drawPlainCube, drawVioletCube } from './art/cubes';
 import { drawGasCloud, drawLightBackdrop } from './art/extras';
 import {
+  drawCounterHeader,
   drawDangerLine,
   drawFaintBand,
   drawFieldFrame,
   drawFloorTile,
   drawFrozenLine,
-  drawScorePanel,
   drawSnowBlock,
   drawStripeTile,
 } from './art/field';
@@ -186,11 +186,11 @@ export const PICTURES: readonly PictureSpec[] = [
   pic('UFO raid', 'missile02.png', [60, 110], 'missile falling armed, flame at its tail', () => drawMissile(2)),
   pic('UFO raid', 'missile03.png', [60, 110], 'missile exploding: a chunky fire burst', () => drawMissile(3)),
   pic('UFO raid', 'missile04.png', [60, 110], 'missile explosion breaking into smoke', () => drawMissile(4)),
-  pic('Play field', 'cadre.png', [900, 1440], 'spare play-field backdrop: sunset sky over the warehouse, wooden frame', () => drawFieldFrame('sunset')),
-  pic('Play field', 'cadre2.png', [900, 1440], 'play-field backdrop: bright sky over a warehouse hall, wooden frame, counter plates on the header beam', () => drawFieldFrame('day')),
-  pic('Play field', 'cadre02.png', [900, 1440], 'frozen play-field backdrop: icy sky, frosted edges, icicles and snow', () => drawFieldFrame('frozen')),
-  pic('Play field', 'score.png', [900, 170], 'spare play-screen tray in darker wood: a shelf with a dark groove for the shop buttons', () => drawScorePanel(1)),
-  pic('Play field', 'score2.png', [900, 170], 'play-screen tray: a honey-wood shelf with a dark groove for the shop buttons', () => drawScorePanel(2)),
+  pic('Play field', 'cadre.png', [900, 1440], 'spare play-field backdrop: sunset sky over the warehouse, wooden posts, a darker shop tray', () => drawFieldFrame('sunset')),
+  pic('Play field', 'cadre2.png', [900, 1440], 'play-field backdrop: bright sky over a warehouse hall, wooden posts, the shop tray with its dark groove along the bottom', () => drawFieldFrame('day')),
+  pic('Play field', 'cadre02.png', [900, 1440], 'frozen play-field backdrop: icy sky, frosted edges, icicles under the header, snow on the floor and the posts', () => drawFieldFrame('frozen')),
+  pic('Play field', 'score.png', [900, 112], 'spare counter header in sunset wood: the beam with the gold, score and best plates', () => drawCounterHeader('sunset')),
+  pic('Play field', 'score2.png', [900, 112], 'counter header: a honey-wood beam with plates for gold (coin), score (star, dark) and best (cup)', () => drawCounterHeader('day')),
   pic('Play field', 'ligne.png', [900, 30], 'spare danger line: red-and-yellow hazard tape glowing red', () => drawDangerLine(0)),
   pic('Play field', 'ligne2.png', [900, 30], 'danger line: red-and-yellow hazard tape glowing red', () => drawDangerLine(0)),
   pic('Play field', 'ligne02.png', [900, 30], 'danger line, stripes moved on: its second frame', () => drawDangerLine(1)),

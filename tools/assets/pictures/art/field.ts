@@ -20,7 +20,9 @@ interface Theme {
   readonly wallSeam: string;
   readonly stack: string;
   readonly floor: string;
+  /** Posts and header beam. */
   readonly frame: { readonly base: string; readonly light: string; readonly dark: string };
+  readonly tray: { readonly base: string; readonly light: string; readonly dark: string };
 }
 
 const THEMES: Record<FieldTheme, Theme> = {
@@ -33,6 +35,7 @@ const THEMES: Record<FieldTheme, Theme> = {
     stack: '#ead5b2',
     floor: '#c98f52',
     frame: WOOD,
+    tray: WOOD,
   },
   sunset: {
     sky: ['#ff9a8a', '#ffaa8e', '#ffba94', '#ffc99c', '#ffd8a8', '#ffe6bc'],
@@ -43,6 +46,7 @@ const THEMES: Record<FieldTheme, Theme> = {
     stack: '#eed0b0',
     floor: '#c48450',
     frame: { base: '#c9783a', light: '#f0b070', dark: '#8a4a1c' },
+    tray: { base: '#c57e3a', light: '#eab070', dark: '#86481c' },
   },
   frozen: {
     sky: ['#b6e4ff', '#c2e9ff', '#ceeeff', '#d9f2ff', '#e4f6ff', '#eefaff'],
@@ -52,7 +56,9 @@ const THEMES: Record<FieldTheme, Theme> = {
     wallSeam: '#cbdcee',
     stack: '#dae6f4',
     floor: '#a8c4dc',
-    frame: { base: '#9ec8e8', light: '#e8f6ff', dark: '#5a8ab8' },
+    // the wood stays wood under the snow: the header beam above it never freezes
+    frame: WOOD,
+    tray: WOOD,
   },
 };
 
@@ -90,27 +96,34 @@ function plank(doc: SvgDoc, from: Pt, to: Pt, widthPx: number, shades: Theme['fr
   );
 }
 
-// Lined up with the play scene's layout: the pile rests on the floor at 1206, the shop tray
-// covers the screen from 1270 down, and the three counters stand across the top.
+// Lined up with the play scene's layout: the header picture covers the top of the screen down to
+// the beam's lower edge, the pile rests on the floor at 1206, the tray covers the screen from 1270.
 const FLOOR_TOP_Y = 1206;
 const TRAY_TOP_Y = 1270;
-const HEADER_H = 94;
-/** Plates behind the counters: gold (text at 60, 18), score (380, 14) and best (720, 22). */
+/** Lower edge of the header beam. */
+const HEADER_H = 100;
+/** The header picture: the beam and the shadow it casts on the field below it. */
+const HEADER_PICTURE_H = 112;
+/**
+ * Plates on the header beam, each with its sign on its left edge. The counters line up with them:
+ * the gold's left edge just right of the coin (x 100), the score and the best centred on theirs.
+ */
 const PLATES = [
-  { x: 44, y: 10, w: 222, h: 70, isDark: false },
-  { x: 364, y: 8, w: 300, h: 76, isDark: true },
-  { x: 704, y: 12, w: 166, h: 68, isDark: false },
+  { x: 62, y: 10, w: 190, h: 64, isDark: false, sign: 'coin' },
+  { x: 304, y: 4, w: 292, h: 76, isDark: true, sign: 'star' },
+  { x: 656, y: 10, w: 202, h: 64, isDark: false, sign: 'cup' },
 ] as const;
 
-/** The play-field backdrop and its wooden frame, 900 × 1440. */
+/** The play-field backdrop, 900 × 1440: sky, hall and floor between two wooden posts, the shop tray along the bottom. */
 export function drawFieldFrame(themeName: FieldTheme): string {
   const doc = new SvgDoc(W, H);
   const theme = THEMES[themeName];
   const rng = seededRng(2000);
   const skyTop = HEADER_H;
   const roofY = 640;
-  // sky in flat bands
+  // sky in flat bands; behind the header it only needs to be there, not to show
   const bandH = (roofY + 40 - skyTop) / theme.sky.length;
+  doc.add(`<rect x="0" y="0" width="${W}" height="${skyTop + 1}" fill="${theme.sky[0] ?? '#ffffff'}"/>`);
   theme.sky.forEach((colour, i) =>
     doc.add(`<rect x="0" y="${n(skyTop + i * bandH)}" width="${W}" height="${n(bandH + 1)}" fill="${colour}"/>`),
   );
@@ -151,8 +164,8 @@ export function drawFieldFrame(themeName: FieldTheme): string {
   };
   const f = FLOOR_TOP_Y;
   doc.add(stack(44, f - 220, 110), stack(44, f - 110, 110), stack(154, f - 110, 110), stack(690, f - 160, 160), stack(750, f - 270, 110));
-  // floor boards under the pile; the tray hides what lies below them
-  doc.add(`<rect x="0" y="${f}" width="${W}" height="${H - f}" fill="${theme.floor}"/>`);
+  // floor boards under the pile, down to the tray
+  doc.add(`<rect x="0" y="${f}" width="${W}" height="${TRAY_TOP_Y + 20 - f}" fill="${theme.floor}"/>`);
   doc.add(
     `<path d="M0 ${f + 32}L${W} ${f + 32}" stroke="${shade(theme.floor, -0.25)}" stroke-width="3"/>`,
     `<path d="M140 ${f}L140 ${f + 32}M420 ${f}L420 ${f + 32}M700 ${f}L700 ${f + 32}M280 ${f + 32}L280 ${TRAY_TOP_Y}M600 ${f + 32}L600 ${TRAY_TOP_Y}" stroke="${shade(theme.floor, -0.25)}" stroke-width="3"/>`,
@@ -160,32 +173,44 @@ export function drawFieldFrame(themeName: FieldTheme): string {
     `<path d="M0 ${f}L${W} ${f}" stroke="${INK}" stroke-width="5"/>`,
   );
   if (themeName === 'frozen') doc.add(frostVeil(doc));
-  // the wonky wooden frame: posts down both sides, a header beam holding the counters
+  // the wonky wooden posts down both sides; their tops go under the header beam
   const frame = theme.frame;
   doc.add(
     plank(doc, { x: 17, y: 6 }, { x: 19, y: TRAY_TOP_Y + 20 }, 34, frame, rng),
     plank(doc, { x: 883, y: 4 }, { x: 881, y: TRAY_TOP_Y + 20 }, 34, frame, rng),
   );
-  doc.add(counterHeader(doc, theme));
   if (themeName === 'frozen') doc.add(frost());
+  doc.add(shopTray(doc, theme.tray));
   return doc.toString();
 }
 
-/** The header beam across the top, with a plate behind each counter. */
-function counterHeader(doc: SvgDoc, theme: Theme): string {
-  const frame = theme.frame;
+/** The header across the top of the play screen, 900 × 112: a wooden beam with a plate behind each counter. */
+export function drawCounterHeader(themeName: Exclude<FieldTheme, 'frozen'>): string {
+  const doc = new SvgDoc(W, HEADER_PICTURE_H);
+  const frame = THEMES[themeName].frame;
   const rng = seededRng(2050);
   const beam = [
     { x: -10, y: -10 },
     { x: 910, y: -10 },
     { x: 910, y: HEADER_H - 2 },
-    { x: 450, y: HEADER_H + 3 },
+    { x: 450, y: HEADER_H + 2 },
     { x: -10, y: HEADER_H },
   ];
+  const grain: string[] = [];
+  for (const [x0, x1] of [[260, 296], [600, 648]] as const) {
+    for (const y of [30, 62]) grain.push(`M${x0} ${y}Q${(x0 + x1) / 2} ${y + rng.range(-3, 3)} ${x1} ${y}`);
+  }
+  const nail = (x: number, y: number): string =>
+    `<circle cx="${x}" cy="${y}" r="5" fill="#d8d4e6" stroke="${INK}" stroke-width="2.4"/><circle cx="${x - 1.2}" cy="${y - 1.2}" r="1.8" fill="#ffffff"/>`;
   const parts = [
-    `<path d="${polygon(beam.map((p) => ({ x: p.x, y: p.y + 7 })))}" fill="${INK}" opacity="0.25"/>`,
+    // the shadow the beam casts on the field, so that pieces seem to come from behind it
+    `<path d="${polygon(beam.map((p) => ({ x: p.x, y: p.y + 8 })))}" fill="${INK}" opacity="0.25"/>`,
     `<path d="${roundedPolygon(beam, 10)}" fill="${doc.linear([[0, frame.light], [0.35, frame.base], [1, frame.dark]], 0, 0, 0, HEADER_H)}" stroke="${INK}" stroke-width="5"/>`,
-    `<path d="M30 ${HEADER_H - 8}L870 ${HEADER_H - 10}" stroke="${frame.dark}" stroke-width="3" opacity="0.6"/>`,
+    `<path d="M12 6L888 5" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.45"/>`,
+    `<path d="M30 ${HEADER_H - 8}L870 ${HEADER_H - 9}" stroke="${frame.dark}" stroke-width="3" opacity="0.6"/>`,
+    `<path d="${grain.join('')}" fill="none" stroke="${frame.dark}" stroke-width="2.4" stroke-linecap="round" opacity="0.6"/>`,
+    // nailed onto the posts
+    nail(17, 28) + nail(17, 72) + nail(883, 28) + nail(883, 72),
   ];
   for (const plate of PLATES) {
     const pts = wonkyBox({ x: plate.x, y: plate.y, w: plate.w, h: plate.h, jitter: 1.5, rng });
@@ -193,16 +218,46 @@ function counterHeader(doc: SvgDoc, theme: Theme): string {
       `<path d="${roundedPolygon(pts, 18)}" fill="${plate.isDark ? '#2c1a3a' : '#fff4dc'}" stroke="${INK}" stroke-width="5"/>`,
       `<path d="M${plate.x + 16} ${plate.y + 9}L${plate.x + plate.w - 16} ${plate.y + 9}" stroke="${INK}" stroke-width="6" stroke-linecap="round" opacity="0.16"/>`,
     );
+    parts.push(plateSign(doc, plate.sign, { x: plate.x, y: plate.y + plate.h / 2 }));
   }
-  // small signs beside the numbers: a coin for gold, a star for the score, a cup for the best
-  parts.push(coinFigure(doc, { x: 232, y: 45 }, 22, 1));
-  parts.push(
-    `<path d="${roundedPolygon(starPoints({ x: 336, y: 46 }, 22, 10, 5), 2)}" fill="#ff9a1c" stroke="${INK}" stroke-width="4"/>`,
-    `<path d="M670 28L698 28Q698 52 684 54Q670 52 670 28Z" fill="${GOLD.base}" stroke="${INK}" stroke-width="3.6" stroke-linejoin="round"/>` +
-      `<path d="M680 54L688 54L690 62L678 62Z" fill="${GOLD.dark}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
-      `<rect x="674" y="61" width="20" height="6" rx="2" fill="${GOLD.dark}" stroke="${INK}" stroke-width="3"/>`,
-  );
-  return parts.join('');
+  doc.add(...parts);
+  return doc.toString();
+}
+
+/** The small sign on a plate's left edge: a coin for gold, a star for the score, a cup for the best. */
+function plateSign(doc: SvgDoc, sign: (typeof PLATES)[number]['sign'], c: Pt): string {
+  switch (sign) {
+    case 'coin':
+      return coinFigure(doc, c, 22, 1);
+    case 'star':
+      return `<path d="${roundedPolygon(starPoints(c, 24, 11, 5), 2)}" fill="#ff9a1c" stroke="${INK}" stroke-width="4"/>` +
+        `<path d="M${n(c.x - 8)} ${n(c.y - 4)}L${n(c.x - 3)} ${n(c.y - 11)}" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.8"/>`;
+    case 'cup':
+      return `<g transform="translate(${n(c.x - 14)} ${n(c.y - 20)})">` +
+        `<path d="M-4 6Q-10 6 -9 13Q-8 20 2 21M32 6Q38 6 37 13Q36 20 26 21" fill="none" stroke="${INK}" stroke-width="3.6" stroke-linecap="round"/>` +
+        `<path d="M0 0L28 0Q28 24 14 26Q0 24 0 0Z" fill="${GOLD.base}" stroke="${INK}" stroke-width="3.6" stroke-linejoin="round"/>` +
+        `<path d="M10 26L18 26L20 34L8 34Z" fill="${GOLD.dark}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+        `<rect x="3" y="33" width="22" height="7" rx="2" fill="${GOLD.dark}" stroke="${INK}" stroke-width="3"/>` +
+        `<path d="M6 5L7 14" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.8"/>` +
+        `</g>`;
+  }
+}
+
+/** The tray along the bottom of the screen: a wooden shelf with a dark groove the shop buttons sit in. */
+function shopTray(doc: SvgDoc, wood: Theme['tray']): string {
+  const rng = seededRng(2202);
+  const top = TRAY_TOP_Y;
+  const board = [{ x: -10, y: top + 4 }, { x: 910, y: top + 2 }, { x: 910, y: H + 10 }, { x: -10, y: H + 10 }];
+  const groove = roundedPolygon(wonkyBox({ x: 4, y: top + 20, w: 892, h: 136, jitter: 1.5, rng }), 26);
+  return [
+    `<path d="${roundedPolygon(board, 8)}" fill="${doc.linear([[0, wood.light], [0.12, wood.base], [1, wood.dark]], 0, top, 0, H)}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>`,
+    `<path d="M20 ${top + 14}L880 ${top + 12}" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.4"/>`,
+    `<path d="${groove}" fill="${doc.linear([[0, '#1e1228'], [0.25, '#34203e'], [1, '#4a2e3c']], 0, top + 20, 0, top + 156)}" stroke="${INK}" stroke-width="5"/>`,
+    `<path d="M26 ${top + 30}L874 ${top + 30}" stroke="#000000" stroke-width="8" stroke-linecap="round" opacity="0.25"/>`,
+    `<path d="M24 ${top + 150}Q450 ${top + 154} 876 ${top + 150}" fill="none" stroke="${wood.light}" stroke-width="3" opacity="0.5"/>`,
+    // grain on the lip under the groove
+    `<path d="M60 ${top + 164}Q160 ${top + 161} 260 ${top + 164}M420 ${top + 165}Q520 ${top + 162} 640 ${top + 165}M700 ${top + 163}Q780 ${top + 160} 860 ${top + 163}" fill="none" stroke="${wood.dark}" stroke-width="2.4" opacity="0.6"/>`,
+  ].join('');
 }
 
 /** Frost creeping in from the sides and the floor, behind the frame. */
@@ -224,7 +279,7 @@ function frostVeil(doc: SvgDoc): string {
   return parts.join('');
 }
 
-/** Snow and icicles on the frame, glints in the air. */
+/** Snow on the floor and the posts, icicles under the header beam, glints in the air. */
 function frost(): string {
   const rng = seededRng(2100);
   const parts: string[] = [];
@@ -242,16 +297,12 @@ function frost(): string {
       `<path d="M${x} ${HEADER_H}L${pts.map((p) => `${n(p.x)} ${n(p.y)}`).join('L')}L${x} ${FLOOR_TOP_Y}Z" fill="#ffffff" stroke="${ICE.dark}" stroke-width="2.4" stroke-linejoin="round"/>`,
     );
   }
-  // snow on the header beam and icicles hanging from it
-  const cap: Pt[] = [{ x: 0, y: 0 }];
-  for (let x = 0; x <= W; x += 50) cap.push({ x, y: rng.range(3, 9) });
-  cap.push({ x: W, y: 0 });
-  parts.push(`<path d="${polygon(cap)}" fill="#ffffff" stroke="${ICE.dark}" stroke-width="2.4" stroke-linejoin="round"/>`);
+  // icicles hanging from under the header beam
   const icicles: string[] = [];
   for (let x = 20; x < 880; x += rng.range(40, 80)) {
-    const len = rng.range(18, 44);
+    const len = rng.range(28, 56);
     const w = rng.range(9, 15);
-    icicles.push(polygon([{ x: x - w / 2, y: HEADER_H - 2 }, { x: x + w / 2, y: HEADER_H - 2 }, { x, y: HEADER_H + len }]));
+    icicles.push(polygon([{ x: x - w / 2, y: HEADER_H - 6 }, { x: x + w / 2, y: HEADER_H - 6 }, { x, y: HEADER_H + len }]));
   }
   parts.push(`<path d="${icicles.join('')}" fill="${ICE.light}" stroke="${ICE.dark}" stroke-width="3" stroke-linejoin="round"/>`);
   for (let i = 0; i < 16; i += 1) {
@@ -259,29 +310,6 @@ function frost(): string {
     parts.push(`<path d="${sparkle(p, rng.range(5, 10))}" fill="#ffffff" opacity="0.9"/>`);
   }
   return parts.join('');
-}
-
-/** The tray along the bottom of the play screen, 900 × 170: a wooden shelf with a dark groove the shop buttons sit in. */
-export function drawScorePanel(variant: 1 | 2): string {
-  const doc = new SvgDoc(W, 170);
-  const rng = seededRng(2200 + variant);
-  const wood = variant === 2 ? WOOD : { base: '#c57e3a', light: '#eab070', dark: '#86481c' };
-  const board = [{ x: -10, y: 4 }, { x: 910, y: 2 }, { x: 910, y: 180 }, { x: -10, y: 180 }];
-  doc.add(
-    `<path d="${roundedPolygon(board, 8)}" fill="${doc.linear([[0, wood.light], [0.12, wood.base], [1, wood.dark]], 0, 0, 0, 170)}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>`,
-    `<path d="M20 14L880 12" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.4"/>`,
-  );
-  const groove = roundedPolygon(wonkyBox({ x: 4, y: 20, w: 892, h: 136, jitter: 1.5, rng }), 26);
-  doc.add(
-    `<path d="${groove}" fill="${doc.linear([[0, '#1e1228'], [0.25, '#34203e'], [1, '#4a2e3c']], 0, 20, 0, 156)}" stroke="${INK}" stroke-width="5"/>`,
-    `<path d="M26 30L874 30" stroke="#000000" stroke-width="8" stroke-linecap="round" opacity="0.25"/>`,
-    `<path d="M24 150Q450 154 876 150" fill="none" stroke="${wood.light}" stroke-width="3" opacity="0.5"/>`,
-  );
-  // grain on the lip under the groove
-  doc.add(
-    `<path d="M60 164Q160 161 260 164M420 165Q520 162 640 165M700 163Q780 160 860 163" fill="none" stroke="${wood.dark}" stroke-width="2.4" opacity="0.6"/>`,
-  );
-  return doc.toString();
 }
 
 /** The danger line, 900 × 30: red-and-yellow hazard tape on a red glow; `phase` slides the stripes. */
