@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fileOf } from '../../src/definition/catalogue';
 import { ColourCubes, DepthBands, FallingPieces, J, JEU_LAYOUT, JEU_SCENE } from '../../src/definition/jeu';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { JEU_VARIABLES } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { aabbsTouch, polygonsTouch, type Aabb } from '../../src/engine/geometry';
 import type { KindRef } from '../../src/engine/targets';
+import { lineClampRule } from '../../src/play/danger-line';
 import { gameImageSize } from '../driver/game-images';
 import { TestGame } from '../driver/test-game';
 
@@ -59,13 +64,45 @@ describe('instances the rules need', () => {
   });
 
   // pieces take depths 3 to 149, the UFO 189 and its missile 190
-  it('draws the frame below every piece, and the tray, controls and signs above the UFO and its missile', () => {
+  it('draws the frame below every piece; the header, controls and signs above the UFO and its missile', () => {
     expect(one(J.cadre).depth).toBeLessThan(0);
     expect(one(J.BlocNeige).depth).toBeLessThan(3);
     for (const ref of [J.cadre_score, J.Pause, J.Gold, J.Text_score, J.Text_score_Best, J.ReveilGold, J.AtomicG]) {
       expect(one(ref).depth, ref.name).toBeGreaterThan(190);
     }
+    expect(one(J.Ligne_Fin).depth).toBeLessThan(one(J.cadre_score).depth);
+    for (const ref of [J.Gold, J.Text_score, J.Text_score_Best]) expect(one(ref).depth, ref.name).toBeGreaterThan(one(J.cadre_score).depth);
     for (const ref of [J.Warning, J.oh_no, J.Game_Over]) expect(one(ref).depth).toBeGreaterThan(one(J.Pause).depth);
+  });
+});
+
+describe('header', () => {
+  const header = () => one(J.cadre_score);
+  const picture = PNG.sync.read(readFileSync(join(import.meta.dirname, '..', '..', 'assets', fileOf('score.png'))));
+  /** Scene rows that the header's picture hides completely, across the whole screen. */
+  const isRowHidden = (y: number): boolean => {
+    const row = Math.floor(y - header().y);
+    if (row < 0 || row >= picture.height || header().x > 0 || header().x + picture.width < 900) return false;
+    for (let x = 0; x < 900; x++) if (picture.data[(row * picture.width + x - header().x) * 4 + 3] !== 255) return false;
+    return true;
+  };
+
+  it('lies across the top of the screen', () => {
+    expect(box(header())).toMatchObject({ minX: 0, minY: 0, maxX: 900 });
+  });
+
+  it('hides the danger line held at its highest', async () => {
+    const g = await TestGame.start({ def: { scenes: [{ ...JEU_SCENE, events: [lineClampRule] }], globals: [0], physics: PHYSICS_WORLD }, imageSize: gameImageSize });
+    const held = g.scene.instancesOf(J.Ligne_Fin)[0] as GameObject;
+    held.y = -40;
+    g.step(1);
+    const b = box(held);
+    expect(b.minY).toBeGreaterThan(0);
+    for (let y = b.minY; y < b.maxY; y++) expect(isRowHidden(y), `row ${y}`).toBe(true);
+  });
+
+  it('leaves the danger line in sight where the scene starts it', () => {
+    expect(isRowHidden(box(line()).maxY - 1)).toBe(false);
   });
 });
 
@@ -245,8 +282,12 @@ describe('thumb controls', () => {
       text.text = '1000000';
       text.textSizePx = sizePx;
       text.touchGeometry();
-      expect(inside(box(text), SCREEN), ref.name).toBe(true);
-      expect(box(text).maxY, ref.name).toBeLessThan(line().y);
+      // the headless box starts at the position; a centred text is drawn half a width to its left
+      const def = text.kind.def;
+      const shiftPx = def.type === 'text' && def.align === 'center' ? (box(text).maxX - box(text).minX) / 2 : 0;
+      const drawn = { ...box(text), minX: box(text).minX - shiftPx, maxX: box(text).maxX - shiftPx };
+      expect(inside(drawn, SCREEN), ref.name).toBe(true);
+      expect(drawn.maxY, ref.name).toBeLessThan(line().y);
       text.text = first;
       text.textSizePx = textSizePx;
       text.touchGeometry();

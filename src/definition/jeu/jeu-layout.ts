@@ -3,8 +3,8 @@ import type { LayoutInstance } from '../../engine/kinds';
 /** The screen in scene pixels. */
 const SCREEN_WIDTH_PX = 900;
 
-// the frame picture's field: between its posts (x 37 to 863) and above its floor, with the three
-// counter plates on its header beam; the tray covers the screen under the floor
+// the frame picture's field: between its posts (x 37 to 863) and above its floor, with its shop
+// tray under the floor; the header picture's beam with the three counter plates lies over the top
 const FRAME_FIELD_LEFT_X = 37;
 const FRAME_FIELD_RIGHT_X = 863;
 
@@ -16,12 +16,13 @@ export const BAND_HEIGHT_PX = 88;
 /** Top edge of the shop tray at the bottom of the screen. */
 export const TRAY_TOP_Y = 1270;
 
-// drawing order: the frame under everything, the snow on it, pieces 3 to 190, then the tray,
-// the counters and controls, the signs
+// drawing order: the frame under everything, the snow on it, pieces 3 to 190, then the header
+// (so that the line at its highest and new pieces are behind the beam), the counters and
+// controls, the signs
 const DEPTH_FRAME = -10;
 const DEPTH_SNOW = -5;
 const DEPTH_LINE = 20;
-const DEPTH_TRAY = 200;
+const DEPTH_HEADER = 205;
 const DEPTH_CONTROLS = 210;
 const DEPTH_SIGNS = 300;
 
@@ -52,6 +53,22 @@ function band(k: number): LayoutInstance {
   return { kind, x: BAND_X, y: top, widthPx: BAND_WIDTH_PX, heightPx: bottom - top };
 }
 
+// the header picture's plates: gold from x 62 (its coin on the left edge), score centred on 450,
+// best on 757, all three around y 42; the score's highlight keeps its y and so grows downward,
+// over the plate's lower edge to the beam's
+const PLATE_MIDDLE_Y = 42;
+const GOLD_TEXT_X = 100;
+const SCORE_PLATE_MIDDLE_X = 450;
+const BEST_PLATE_MIDDLE_X = 757;
+const GOLD_SIZE_PX = 40;
+const SCORE_SIZE_PX = 40;
+const BEST_SIZE_PX = 35;
+
+// a text's y is the top of its line box; the counters' face draws digits from 0.4 em below that,
+// 0.85 em tall
+const DIGIT_MIDDLE_EM = 0.4 + 0.85 / 2;
+const digitsCentredAt = (middleY: number, sizePx: number): number => Math.round(middleY - DIGIT_MIDDLE_EM * sizePx);
+
 // the shop row at thumb height in the tray's groove, cheapest first, then the pause button
 const SHOP_Y = TRAY_TOP_Y + 25;
 const SHOP_STEP_PX = 131;
@@ -60,7 +77,7 @@ const SHOP_ORDER = ['ReveilGold', 'BombeG', 'sablierG', 'iceG', 'AntiGas', 'Atom
 /** The instances placed when the play scene starts. */
 export const JEU_LAYOUT: readonly LayoutInstance[] = [
   { kind: 'cadre', x: 0, y: 0, depth: DEPTH_FRAME },
-  // snow over the header beam, its icicles hanging into the sky
+  // the snow drift hangs from under the header beam, its icicles into the sky
   { kind: 'BlocNeige', x: 0, y: 0, depth: DEPTH_SNOW },
   { kind: 'mosa_sol', x: FLOOR_X, y: FLOOR_TOP_Y, widthPx: FLOOR_WIDTH_PX, heightPx: FLOOR_HEIGHT_PX },
   { kind: 'Ligne_Stop', x: FRAME_FIELD_LEFT_X - WALL_WIDTH_PX, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
@@ -73,15 +90,16 @@ export const JEU_LAYOUT: readonly LayoutInstance[] = [
   // enough to hold a UFO that meets it fast for its whole turn.
   { kind: 'Gauche', x: -1250, y: -600, widthPx: 1200, heightPx: 1600 },
   { kind: 'Droite', x: SCREEN_WIDTH_PX, y: -1000, widthPx: 1500, heightPx: 2000 },
-  { kind: 'cadre_score', x: 0, y: TRAY_TOP_Y, depth: DEPTH_TRAY },
+  { kind: 'cadre_score', x: 0, y: 0, depth: DEPTH_HEADER },
   ...SHOP_ORDER.map((kind, i) => ({ kind, x: 11 + SHOP_STEP_PX * i, y: SHOP_Y, depth: DEPTH_CONTROLS })),
   // placed by its own point (77, 82.5), shown at 0.6 by the pause rule
   { kind: 'Pause', x: 843, y: SHOP_Y + 60, scale: 0.6, depth: DEPTH_CONTROLS },
-  // the counters on the header's plates; collected coins fly to the gold counter's corner
-  { kind: 'Gold', x: 60, y: 18, depth: DEPTH_CONTROLS },
+  // the counters on the header's plates, their digits centred on the plates' middle line;
+  // collected coins fly to the gold counter's corner
+  { kind: 'Gold', x: GOLD_TEXT_X, y: digitsCentredAt(PLATE_MIDDLE_Y, GOLD_SIZE_PX), depth: DEPTH_CONTROLS },
   { kind: 'TouchGold', x: 0, y: -200, widthPx: 280, heightPx: 400 },
-  { kind: 'Text_score', x: 380, y: 14, depth: DEPTH_CONTROLS },
-  { kind: 'Text_score_Best', x: 720, y: 22, depth: DEPTH_CONTROLS },
+  { kind: 'Text_score', x: SCORE_PLATE_MIDDLE_X, y: digitsCentredAt(PLATE_MIDDLE_Y, SCORE_SIZE_PX), depth: DEPTH_CONTROLS },
+  { kind: 'Text_score_Best', x: BEST_PLATE_MIDDLE_X, y: digitsCentredAt(PLATE_MIDDLE_Y, BEST_SIZE_PX), depth: DEPTH_CONTROLS },
   { kind: 'oh_no', x: 140, y: 430, depth: DEPTH_SIGNS + 1 },
   { kind: 'Warning', x: 140, y: 560, depth: DEPTH_SIGNS },
   { kind: 'Game_Over', x: 100, y: 660, depth: DEPTH_SIGNS + 2 },
