@@ -282,6 +282,10 @@ export class GameObject {
       box.heightPx = h;
       box.centre = { x: w / 2, y: h / 2 };
       box.masks = [[ZERO, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }]];
+      // a centred or right-aligned text stands about its position as it is drawn
+      const def = this.kind.def;
+      const align = def.type === 'text' ? def.align : undefined;
+      box.origin = { x: align === 'center' ? w / 2 : align === 'right' ? w : 0, y: 0 };
     }
     return box;
   }
@@ -426,7 +430,7 @@ interface MutableVec2 {
 interface FramePoints {
   widthPx: number;
   heightPx: number;
-  readonly origin: Point;
+  origin: Point;
   centre: Point;
   masks: readonly (readonly Point[])[];
 }

@@ -281,16 +281,11 @@ describe('thumb controls', () => {
       const { text: first, textSizePx } = text;
       text.text = '1000000';
       text.textSizePx = sizePx;
-      text.touchGeometry();
-      // the headless box starts at the position; a centred text is drawn half a width to its left
-      const def = text.kind.def;
-      const shiftPx = def.type === 'text' && def.align === 'center' ? (box(text).maxX - box(text).minX) / 2 : 0;
-      const drawn = { ...box(text), minX: box(text).minX - shiftPx, maxX: box(text).maxX - shiftPx };
+      const drawn = box(text);
       expect(inside(drawn, SCREEN), ref.name).toBe(true);
       expect(drawn.maxY, ref.name).toBeLessThan(line().y);
       text.text = first;
       text.textSizePx = textSizePx;
-      text.touchGeometry();
     }
   });
 
