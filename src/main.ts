@@ -67,8 +67,8 @@ async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
     resolution: 1,
     autoDensity: false,
     antialias: true,
-    // the bars around the screen have the theme's colour; the screen itself starts black
-    background: '#000000',
+    // under a scene that lets what is below show through, and before the first scene, the theme's colour
+    background: settings.themeColours.background,
     // WebGL where there is one, else the 2D canvas; never the experimental WebGPU path
     preference: ['webgl', 'canvas'],
   });
