@@ -1,4 +1,5 @@
 import type { AnimationDef, KindDef, LayoutInstance } from '../engine/kinds';
+import { bodyDef } from '../engine/physics/body-def';
 import type { BodyDef, PhysicsWorldOptions } from '../engine/physics/physics-types';
 import type { GameDef } from '../engine/scene-def';
 import { defineKinds } from '../engine/targets';
@@ -13,21 +14,7 @@ const series = (prefix: string, first: number, last: number): string[] =>
 
 const looping = (frames: readonly string[], frameSeconds: number): AnimationDef => ({ loops: true, frameSeconds, frames });
 
-const crate: BodyDef = {
-  type: 'dynamic',
-  shape: { kind: 'box', widthPx: PIECE_PX, heightPx: PIECE_PX },
-  density: 1,
-  friction: 0.4,
-  restitution: 0.1,
-  linearDamping: 0.1,
-  angularDamping: 0.1,
-  gravityScale: 1,
-  isBullet: false,
-  hasFixedRotation: false,
-  canSleep: false,
-  layer: 1,
-  mask: 1,
-};
+const crate: BodyDef = bodyDef({ shape: { kind: 'box', widthPx: PIECE_PX, heightPx: PIECE_PX }, friction: 0.4, restitution: 0.1, canSleep: false });
 const ground: BodyDef = { ...crate, type: 'static', shape: { kind: 'box', widthPx: 0, heightPx: 0 }, canSleep: true };
 
 // animated pieces of the game's own picture series, each kind cycling through its frames

@@ -1,4 +1,5 @@
 import type { KindDef } from '../../src/engine/kinds';
+import { bodyDef } from '../../src/engine/physics/body-def';
 import type { BodyDef } from '../../src/engine/physics/physics-types';
 import type { Rule } from '../../src/engine/rules';
 import type { GameDef, SceneDef } from '../../src/engine/scene-def';
@@ -20,22 +21,8 @@ export const imageSize = (name: string): { widthPx: number; heightPx: number } =
   return s;
 };
 
-const boxBody: BodyDef = {
-  type: 'dynamic',
-  // a little inside the 90 px picture, so boxes lying against each other have touching hit boxes
-  shape: { kind: 'box', widthPx: 88, heightPx: 88 },
-  density: 1,
-  friction: 0.4,
-  restitution: 0,
-  linearDamping: 0.1,
-  angularDamping: 0.1,
-  gravityScale: 1,
-  isBullet: false,
-  hasFixedRotation: false,
-  canSleep: true,
-  layer: 1,
-  mask: 1,
-};
+// a little inside the 90 px picture, so boxes lying against each other have touching hit boxes
+const boxBody: BodyDef = bodyDef({ shape: { kind: 'box', widthPx: 88, heightPx: 88 }, friction: 0.4 });
 
 const floorBody: BodyDef = { ...boxBody, type: 'static', shape: { kind: 'box', widthPx: 0, heightPx: 0 } };
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { bodyDef as makeBodyDef } from '../../src/engine/physics/body-def';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import type {
   Body,
@@ -21,24 +22,7 @@ beforeAll(async () => {
   engine = await loadPhysics();
 });
 
-function bodyDef(overrides: Partial<BodyDef> = {}): BodyDef {
-  return {
-    type: 'dynamic',
-    shape: { kind: 'box', widthPx: 90, heightPx: 90 },
-    density: 1,
-    friction: 0.3,
-    restitution: 0,
-    linearDamping: 0.1,
-    angularDamping: 0.1,
-    gravityScale: 1,
-    isBullet: false,
-    hasFixedRotation: false,
-    canSleep: true,
-    layer: 1,
-    mask: 1,
-    ...overrides,
-  };
-}
+const bodyDef = (overrides: Partial<BodyDef> = {}): BodyDef => makeBodyDef({ shape: { kind: 'box', widthPx: 90, heightPx: 90 }, ...overrides });
 
 const staticBox = (widthPx: number, heightPx: number, overrides: Partial<BodyDef> = {}): BodyDef =>
   bodyDef({ type: 'static', shape: { kind: 'box', widthPx, heightPx }, ...overrides });

@@ -1,4 +1,5 @@
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
+import { bodyDef } from '../../src/engine/physics/body-def';
 import type { BodyDef, BodyPlacement, PhysicsWorld } from '../../src/engine/physics/physics-types';
 import { SeededRandom } from '../../src/engine/seeded-random';
 import { timeMs, type BenchCase } from './bench-case';
@@ -10,22 +11,8 @@ const DT_SECONDS = 1 / 60;
 const WARM_UP_FRAMES = 60;
 const MEASURED_FRAMES = 600;
 
-const cube: BodyDef = {
-  type: 'dynamic',
-  shape: { kind: 'box', widthPx: BOX_PX, heightPx: BOX_PX },
-  density: 1,
-  friction: 0.3,
-  restitution: 0,
-  linearDamping: 0.1,
-  angularDamping: 0.1,
-  gravityScale: 1,
-  isBullet: false,
-  hasFixedRotation: false,
-  // never asleep, so every measured step solves the whole pile
-  canSleep: false,
-  layer: 1,
-  mask: 1,
-};
+// never asleep, so every measured step solves the whole pile
+const cube: BodyDef = bodyDef({ shape: { kind: 'box', widthPx: BOX_PX, heightPx: BOX_PX }, canSleep: false });
 
 const wall = (widthPx: number, heightPx: number): BodyDef => ({
   ...cube,

@@ -1,4 +1,5 @@
 import type { AnimationDef, FrameDef, KindDef, Point, Rgb, TextKindDef } from '../../engine/kinds';
+import { bodyDef } from '../../engine/physics/body-def';
 import type { BodyDef } from '../../engine/physics/physics-types';
 import { defineKinds } from '../../engine/targets';
 
@@ -33,41 +34,13 @@ interface BodyOptions {
 }
 
 // every body of the scene is in layer 1 and meets layer 1
-const dynamicBody = (shape: BodyDef['shape'], o: BodyOptions): BodyDef => ({
-  type: 'dynamic',
-  shape,
-  density: o.density,
-  friction: o.friction,
-  restitution: o.restitution,
-  linearDamping: o.linearDamping ?? 0.1,
-  angularDamping: o.angularDamping ?? 0.1,
-  gravityScale: o.gravityScale ?? 1,
-  isBullet: false,
-  hasFixedRotation: false,
-  canSleep: o.canSleep ?? false,
-  layer: 1,
-  mask: 1,
-});
+const dynamicBody = (shape: BodyDef['shape'], o: BodyOptions): BodyDef => bodyDef({ shape, canSleep: false, ...o });
 
 const box = (widthPx: number, heightPx: number): BodyDef['shape'] => ({ kind: 'box', widthPx, heightPx });
 const circle = (radiusPx: number): BodyDef['shape'] => ({ kind: 'circle', radiusPx });
 
 // a box of 0 × 0 takes the instance's own size
-const staticBody = (restitution: number): BodyDef => ({
-  type: 'static',
-  shape: box(0, 0),
-  density: 1,
-  friction: 0.3,
-  restitution,
-  linearDamping: 0.1,
-  angularDamping: 0.1,
-  gravityScale: 1,
-  isBullet: false,
-  hasFixedRotation: false,
-  canSleep: true,
-  layer: 1,
-  mask: 1,
-});
+const staticBody = (restitution: number): BodyDef => bodyDef({ type: 'static', shape: box(0, 0), restitution });
 
 // a 92 px crate in an 88 px box: the hit boxes of crates lying side by side overlap
 const CUBE_BODY = dynamicBody(box(88, 88), { density: 1, friction: 0.5, restitution: 0.05, canSleep: true });
