@@ -1,12 +1,12 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { assetsToLoad } from '../../src/definition/catalogue';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
-import { buildGame, launchBrowser, serveFolder, type StaticServer, type TestBrowser } from '../driver/browser-harness';
+import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { onGame, openGame as openTestGame, type TestApi } from '../driver/page-game';
 
 declare global {
@@ -21,21 +21,16 @@ const BEST_KEY = storageKey(settings.applicationId, 'saveBestScore', 'Best_score
 const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const shot = (name: string): string => join(SHOTS, name);
 
-let dist: string;
-let server: StaticServer;
+const server = { url: inject('gameUrl') };
 let browser: TestBrowser;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  dist = buildGame();
-  server = await serveFolder(dist);
   browser = await launchBrowser({ viewport: { width: 600, height: 800 } });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
 const openGame = (page: Page, query = '?test'): Promise<void> => openTestGame(page, server.url, query);

@@ -1,10 +1,10 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
-import { buildGame, launchBrowser, serveFolder, type StaticServer, type TestBrowser } from '../driver/browser-harness';
+import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame as openTestGame } from '../driver/page-game';
 
 interface Box {
@@ -23,22 +23,17 @@ const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 // the field between the frame's posts
 const FIELD = { minX: 37, maxX: 863 };
 
-let dist: string;
-let server: StaticServer;
+const server = { url: inject('gameUrl') };
 let browser: TestBrowser;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  dist = buildGame();
-  server = await serveFolder(dist);
   // a phone: touches for taps, the mouse for drags
   browser = await launchBrowser({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
 const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
