@@ -1,5 +1,6 @@
 import type { KindDef } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
+import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 const fin = (n: number): string => `fin0${n}.png`;
@@ -46,6 +47,9 @@ export const FIN_KINDS = defineKinds('Fin', [
 
 /** Handles on the end sequence's kinds. */
 export const F = FIN_KINDS.refs;
+
+/** The end sequence's timers: the speech clock, the entrance wait, the link guard, the shrink pace. */
+export const FT = defineTimers('Fin', { time: 'time', t2: 't2', web: 'web', time2: 'time2' });
 
 /** Shrink steps of 0.05 that take the robot from scale 1 to 0. */
 export const ROBOT_SHRINK_STEPS = 20;

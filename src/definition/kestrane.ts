@@ -1,5 +1,6 @@
 import type { KindDef } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
+import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 /** Kinds of the maker's splash: one picture that no rule names. */
@@ -9,6 +10,9 @@ export const KESTRANE_KINDS = defineKinds('Kestrane', [
 
 /** Handles on the splash's kinds. */
 export const KS = KESTRANE_KINDS.refs;
+
+/** The splash's timer: how long the logo has been shown. */
+export const KT = defineTimers('Kestrane', { logo: 'logo' });
 
 /** The splash: the maker's 700 × 500 logo in the middle of the screen. */
 export const KESTRANE_SCENE: SceneData = {

@@ -1,5 +1,6 @@
 import type { AnimationDef, KindDef } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
+import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 // a button: animation 0 normal, 1 highlighted, one picture each
@@ -32,6 +33,9 @@ export const MENU_KINDS = defineKinds('Menu', [
 
 /** Handles on the menu's kinds. */
 export const M = MENU_KINDS.refs;
+
+/** The menu's timers: the buttons' guards and the music switch's pace. */
+export const MT = defineTimers('Menu', { m1: 'm1', Rejoue: 'Rejoue', QuitMenu: 'QuitMenu', mus0: 'mus0' });
 
 /** Left edge of the 560 px wide buttons, centred on the screen. */
 const BUTTON_X = 170;

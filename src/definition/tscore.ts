@@ -1,5 +1,6 @@
 import type { KindDef, Rgb } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
+import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 const NUMBER_FONT = 'American Captain.ttf';
@@ -26,6 +27,9 @@ export const TSCORE_KINDS = defineKinds('Tscore', [
 
 /** Handles on the table's kinds. */
 export const TS = TSCORE_KINDS.refs;
+
+/** The table's timer: how long it has been open. */
+export const TST = defineTimers('Tscore', { look: 'look' });
 
 /** Where the table's store read lands; its start value is the best shown while nothing is stored. */
 export const VBScore = 'VBScore';

@@ -1,5 +1,6 @@
 import type { KindDef } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
+import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 /** Kinds of the title: the logo, which is also the start button. */
@@ -9,6 +10,9 @@ export const TWK_KINDS = defineKinds('TWK', [
 
 /** Handles on the title's kinds. */
 export const T = TWK_KINDS.refs;
+
+/** The title's timer: how long it has been shown. */
+export const TT = defineTimers('TWK', { look: 'look' });
 
 /** The title: the 800 × 560 logo a little above the middle, clear of the play scene's corners. */
 export const TWK_SCENE: SceneData = {

@@ -1,3 +1,4 @@
+import type { VarSlot } from './handles';
 import type { Aabb, Vec2 } from './geometry';
 import type { Point, Rgb } from './kinds';
 import type { Body } from './physics/physics-types';
@@ -99,6 +100,17 @@ export class GameObject {
 
   get name(): string {
     return this.kind.def.name;
+  }
+
+  /** An object variable by its handle; the handle must be one of this object's kind. */
+  getVar(slot: VarSlot): number {
+    if (slot.kind !== this.kind.ref) throw new Error(`${slot.name} is a variable of ${slot.kind.scene}.${slot.kind.name}, not of ${this.kind.ref.scene}.${this.name}`);
+    return this.vars[slot.index] ?? 0;
+  }
+
+  setVar(slot: VarSlot, value: number): void {
+    if (slot.kind !== this.kind.ref) throw new Error(`${slot.name} is a variable of ${slot.kind.scene}.${slot.kind.name}, not of ${this.kind.ref.scene}.${this.name}`);
+    this.vars[slot.index] = value;
   }
 
   get x(): number {

@@ -1,6 +1,7 @@
 import type { GameObject } from './game-object';
 import { aabbsTouch, pointInAabb, pointInPolygon, polygonsTouch } from './geometry';
 import type { GameServices } from './game-services';
+import type { SoundChannel } from './handles';
 import type { PointerInput } from './pointer-input';
 import type { SoundRequest } from './ports';
 import type { Condition } from './rules';
@@ -12,7 +13,7 @@ const DISTANCE_EPSILON = 1e-9;
 
 /** Sound options of a rule: a channel (or a free voice), looping, volume 0 to 100, pitch. */
 export interface PlayOptions {
-  readonly channel?: number;
+  readonly channel?: SoundChannel;
   readonly loop?: boolean;
   readonly volume: number;
   readonly pitch: number;
@@ -285,15 +286,15 @@ export class RuleContext {
     this.game.sound.play(request);
   }
 
-  pauseChannel(channel: number): void {
+  pauseChannel(channel: SoundChannel): void {
     this.game.sound.pause(channel);
   }
 
-  resumeChannel(channel: number): void {
+  resumeChannel(channel: SoundChannel): void {
     this.game.sound.resume(channel);
   }
 
-  stopChannel(channel: number): void {
+  stopChannel(channel: SoundChannel): void {
     this.game.sound.stop(channel);
   }
 

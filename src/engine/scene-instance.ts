@@ -24,7 +24,7 @@ export interface ResolvedScene {
  */
 export class SceneInstance {
   readonly name: string;
-  readonly timers = new SceneTimers();
+  readonly timers: SceneTimers;
   /** The scene's time scale; a write applies from the next frame. */
   timeScale = 1;
   /** True until the instance's first frame has run. */
@@ -49,6 +49,7 @@ export class SceneInstance {
   ) {
     const def = resolved.def;
     this.name = def.name;
+    this.timers = new SceneTimers(def.name);
     this.byKind = resolved.kinds.map(() => []);
     this.variables = [...(def.variables ?? [])];
     this.named = new Map(Object.entries(def.namedVariables ?? {}));

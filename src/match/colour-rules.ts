@@ -1,5 +1,6 @@
 import type { ColourDef } from '../definition/jeu/colours';
 import { J } from '../definition/jeu/jeu-kinds';
+import { moveBy, setVar } from '../engine/actions';
 import { once, rule, type Rule } from '../engine/rules';
 import { addToScore } from './add-to-score';
 
@@ -32,12 +33,7 @@ export function tapRule(colour: ColourDef): Rule {
   const k = colour.kind;
   return rule(`${colour.colour} tap`, {
     if: [(c) => c.pointerOver(k), (c) => c.touching(k, k), (c) => c.pointer.isReleased, once()],
-    then: [
-      (c) =>
-        c.forEach(k, (o) => {
-          o.vars[colour.markIndex] = 1;
-        }),
-    ],
+    then: [setVar(colour.mark, 1)],
   });
 }
 
@@ -56,10 +52,7 @@ function scoringRule(colour: ColourDef, row: GroupScore): Rule {
       (c) => c.forEach(k, (o) => c.delete(o)),
       (c) => c.play(colour.note, { volume: row.volume, pitch: row.pitch }),
       (c) => addToScore(c, points),
-      (c) =>
-        c.forEach(J.Ligne_Fin, (o) => {
-          o.y -= pushPx;
-        }),
+      moveBy(J.Ligne_Fin, 0, -pushPx),
     ],
   });
 }
@@ -68,7 +61,7 @@ function scoringRule(colour: ColourDef, row: GroupScore): Rule {
 export function vanishRule(colour: ColourDef): Rule {
   const k = colour.kind;
   return rule(`${colour.colour} vanish`, {
-    if: [(c) => c.keep(k, (o) => o.vars[colour.markIndex] === 1)],
+    if: [(c) => c.keep(k, (o) => o.getVar(colour.mark) === 1)],
     then: [(c) => c.forEach(k, (o) => o.setAnimation(VANISH_ANIMATION))],
     sub: [
       rule(`${colour.colour} vanish end`, {

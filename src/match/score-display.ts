@@ -1,12 +1,12 @@
+import { loadBestScore } from '../definition/best-score';
 import { J } from '../definition/jeu/jeu-kinds';
+import { JT } from '../definition/jeu/jeu-timers';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBLoad, VBest, VScore, VScoreOld } from '../definition/variables';
+import { setEach, writeNumber } from '../engine/actions';
 import { numberToText } from '../engine/number-text';
-import type { RuleContext } from '../engine/rule-context';
-import { once, rule, type Action } from '../engine/rules';
+import { once, rule } from '../engine/rules';
 import type { Rgb } from '../engine/kinds';
 
-/** The free-running clock of the score highlight. */
-export const HIGHLIGHT_CLOCK = 'sco';
 const HIGHLIGHT_SECONDS = 0.9;
 
 /** The score text's normal look. */
@@ -14,51 +14,26 @@ export const SCORE_LOOK = { sizePx: 40, colour: [245, 166, 35] as Rgb } as const
 /** The score text's look from the frame after a rise to the next tick. */
 export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as Rgb } as const;
 
-const scoreTextSize =
-  (sizePx: number): Action =>
-  (c) =>
-    c.forEach(J.Text_score, (o) => {
-      o.textSizePx = sizePx;
-    });
 
-const scoreTextColour =
-  (colour: Rgb): Action =>
-  (c) =>
-    c.forEach(J.Text_score, (o) => {
-      o.textColour = colour;
-    });
-
-const showBest = (c: RuleContext, value: number): void => {
-  const text = numberToText(value);
-  c.forEach(J.Text_score_Best, (o) => {
-    o.text = text;
-  });
-};
-
-/** The score text turns large and white from the frame after a rise above the last tick's score. */
+/** The score text turns large and white ("sco" is the highlight's free-running clock) from the frame after a rise above the last tick's score. */
 export const highlightOnRule = rule('score highlight on', {
   // the old score is held as text: compare it as the number it reads as
-  if: [(c) => c.global(VScore) > c.global(VScoreOld), (c) => c.timers.isBelow(HIGHLIGHT_CLOCK, HIGHLIGHT_SECONDS), once()],
+  if: [(c) => c.global(VScore) > c.global(VScoreOld), (c) => c.timers.isBelow(JT.sco, HIGHLIGHT_SECONDS), once()],
   then: [
-    scoreTextSize(HIGHLIGHT_LOOK.sizePx),
-    scoreTextColour(HIGHLIGHT_LOOK.colour),
-    (c) => {
-      const text = numberToText(c.global(VScore));
-      c.forEach(J.Text_score, (o) => {
-        o.text = text;
-      });
-    },
+    setEach(J.Text_score, 'textSizePx', HIGHLIGHT_LOOK.sizePx),
+    setEach(J.Text_score, 'textColour', HIGHLIGHT_LOOK.colour),
+    writeNumber(J.Text_score, (c) => c.global(VScore)),
   ],
 });
 
 /** Every 0.9 s of scene time the highlight ends and the score of the moment is taken as the old one. */
 export const highlightTickRule = rule('score highlight tick', {
-  if: [(c) => c.timers.hasReached(HIGHLIGHT_CLOCK, HIGHLIGHT_SECONDS)],
+  if: [(c) => c.timers.hasReached(JT.sco, HIGHLIGHT_SECONDS)],
   then: [
-    (c) => c.timers.remove(HIGHLIGHT_CLOCK),
-    scoreTextColour(SCORE_LOOK.colour),
+    (c) => c.timers.remove(JT.sco),
+    setEach(J.Text_score, 'textColour', SCORE_LOOK.colour),
     (c) => c.setGlobal(VScoreOld, numberToText(c.global(VScore))),
-    scoreTextSize(SCORE_LOOK.sizePx),
+    setEach(J.Text_score, 'textSizePx', SCORE_LOOK.sizePx),
   ],
 });
 
@@ -67,7 +42,7 @@ export const newBestRule = rule('new best score', {
   if: [(c) => c.global(VScore) > c.global(VBest)],
   then: [
     (c) => c.setGlobal(VBest, c.global(VScore)),
-    (c) => showBest(c, c.global(VScore)),
+    writeNumber(J.Text_score_Best, (c) => c.global(VScore)),
     (c) => c.writeStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY, c.global(VBest)),
   ],
 });
@@ -75,12 +50,5 @@ export const newBestRule = rule('new best score', {
 /** A best below zero is read again from the store (the scene's default when nothing is stored). */
 export const reloadBestRule = rule('reload best score', {
   if: [(c) => c.global(VBest) < 0],
-  then: [
-    (c) => {
-      const stored = c.readStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY);
-      if (stored !== undefined) c.setSceneVar(VBLoad, stored);
-    },
-    (c) => c.setGlobal(VBest, c.sceneVar(VBLoad)),
-    (c) => showBest(c, c.global(VBest)),
-  ],
+  then: [loadBestScore(VBLoad, J.Text_score_Best)],
 });

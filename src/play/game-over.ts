@@ -1,29 +1,26 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { CH } from '../definition/channels';
+import { J, JV } from '../definition/jeu/jeu-kinds';
 import { ColourCubes } from '../definition/jeu/jeu-sets';
+import { JT } from '../definition/jeu/jeu-timers';
+import { hide, setVar, show } from '../engine/actions';
 import { either, rule } from '../engine/rules';
 import { gameIsOn } from './lift-and-drop';
-
-/** The contact clock: how long plain cubes have kept touching the danger line. */
-export const CONTACT_CLOCK = 'overf';
 
 // the physics never settles to an exact zero: slower than this a cube is not moving up
 const RISING_PX_PER_SECOND = -1;
 
-/** R15: the contact clock starts with the scene. */
+/** R15: the contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
 export const clockStartRule = rule('contact clock start', {
   if: [(c) => c.isFirstFrame],
-  then: [(c) => c.timers.reset(CONTACT_CLOCK)],
+  then: [(c) => c.timers.reset(JT.overf)],
 });
 
 /** R16: no plain cube on the line while the game is on: the warning goes and the clock with it. */
 export const allClearRule = rule('all clear', {
   if: [(c) => c.notTouching(J.Ligne_Fin, ColourCubes), gameIsOn],
   then: [
-    (c) =>
-      c.forEach(J.Warning, (o) => {
-        o.isVisible = false;
-      }),
-    (c) => c.timers.remove(CONTACT_CLOCK),
+    hide(J.Warning),
+    (c) => c.timers.remove(JT.overf),
   ],
 });
 
@@ -36,16 +33,13 @@ export const warningRule = rule('warning', {
         (c) => c.touching(ColourCubes, J.Ligne_Fin),
         (c) => c.keep(ColourCubes, (o) => !o.isDragged),
         (c) => c.keep(ColourCubes, (o) => (o.body?.velocityYPxPerSecond ?? 0) < RISING_PX_PER_SECOND),
-        (c) => !c.timers.hasReached(CONTACT_CLOCK, 4),
+        (c) => !c.timers.hasReached(JT.overf, 4),
       ],
     ),
   ],
   then: [
-    (c) => c.play('SIRENHI.WAV', { channel: 8, volume: 30, pitch: 1 }),
-    (c) =>
-      c.forEach(J.Warning, (o) => {
-        o.isVisible = true;
-      }),
+    (c) => c.play('SIRENHI.WAV', { channel: CH.siren, volume: 30, pitch: 1 }),
+    show(J.Warning),
   ],
 });
 
@@ -57,35 +51,22 @@ export const gameOverRule = rule('game over', {
       [
         (c) => c.keep(J.Warning, (o) => o.isVisible),
         (c) => c.touching(ColourCubes, J.Ligne_Fin),
-        (c) => c.timers.hasReached(CONTACT_CLOCK, 6),
+        (c) => c.timers.hasReached(JT.overf, 6),
       ],
     ),
   ],
   then: [
-    (c) =>
-      c.forEach(J.OVNI, (o) => {
-        o.vars[0] = 1;
-      }),
+    setVar(JV.OVNI.ovniOut, 1),
     (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
     // only the contact branch names the warning sign, so only it hides the sign
-    (c) =>
-      c.forEach(J.Warning, (o) => {
-        o.isVisible = false;
-      }),
-    (c) =>
-      c.forEach(J.oh_no, (o) => {
-        o.isVisible = true;
-      }),
-    (c) =>
-      c.forEach(J.Game_Over, (o) => {
-        o.isVisible = true;
-      }),
+    hide(J.Warning),
+    show(J.oh_no, J.Game_Over),
     (c) => c.setTimeScale(0.2),
   ],
 });
 
 /** R19: 8 s on the contact clock after game over: the menu replaces the whole stack. */
 export const wayOutRule = rule('way out', {
-  if: [(c) => c.keep(J.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(CONTACT_CLOCK, 8)],
-  then: [(c) => c.stopChannel(2), (c) => c.stopChannel(3), (c) => c.replaceScene('Menu', true)],
+  if: [(c) => c.keep(J.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(JT.overf, 8)],
+  then: [(c) => c.stopChannel(CH.hum), (c) => c.stopChannel(CH.voice), (c) => c.replaceScene('Menu', true)],
 });

@@ -1,5 +1,6 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { FallingPieces } from '../definition/jeu/jeu-sets';
+import { setEach } from '../engine/actions';
 import { rule, type Condition } from '../engine/rules';
 
 /** Passes while the game-over sign is hidden: the game is on. */
@@ -8,33 +9,11 @@ export const gameIsOn: Condition = (c) => c.keep(J.Game_Over, (o) => !o.isVisibl
 /** R5: every piece not being dragged is back in the simulation at its own size. */
 export const dropRule = rule('drop', {
   if: [(c) => c.keep(FallingPieces, (o) => !o.isDragged), gameIsOn],
-  then: [
-    (c) =>
-      c.forEach(FallingPieces, (o) => {
-        o.isBodyEnabled = true;
-      }),
-    (c) =>
-      c.forEach(FallingPieces, (o) => {
-        o.scale = 1;
-      }),
-  ],
+  then: [setEach(FallingPieces, 'isBodyEnabled', true), setEach(FallingPieces, 'scale', 1)],
 });
 
 /** R6: every piece being dragged is lifted out of the simulation, drawn above the pile and a little larger. */
 export const liftRule = rule('lift', {
   if: [(c) => c.keep(FallingPieces, (o) => o.isDragged), gameIsOn],
-  then: [
-    (c) =>
-      c.forEach(FallingPieces, (o) => {
-        o.isBodyEnabled = false;
-      }),
-    (c) =>
-      c.forEach(FallingPieces, (o) => {
-        o.depth = 99;
-      }),
-    (c) =>
-      c.forEach(FallingPieces, (o) => {
-        o.scale = 1.3;
-      }),
-  ],
+  then: [setEach(FallingPieces, 'isBodyEnabled', false), setEach(FallingPieces, 'depth', 99), setEach(FallingPieces, 'scale', 1.3)],
 });

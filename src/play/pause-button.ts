@@ -1,4 +1,5 @@
 import { J } from '../definition/jeu/jeu-kinds';
+import { setEach } from '../engine/actions';
 import { group, rule } from '../engine/rules';
 
 const pauseButtonPressEvents = rule('pauseButtonPressEvents', {
@@ -10,21 +11,11 @@ const pauseButtonPressEvents = rule('pauseButtonPressEvents', {
 export const pauseButtonEvents = group('pauseButtonEvents', [
   rule('pointer over pause', {
     if: [(c) => c.pointerOver(J.Pause)],
-    then: [
-      (c) =>
-        c.forEach(J.Pause, (o) => {
-          o.scale = 0.7;
-        }),
-    ],
+    then: [setEach(J.Pause, 'scale', 0.7)],
     sub: [pauseButtonPressEvents],
   }),
   rule('pointer not over pause', {
     if: [(c) => c.pointerNotOver(J.Pause)],
-    then: [
-      (c) =>
-        c.forEach(J.Pause, (o) => {
-          o.scale = 0.6;
-        }),
-    ],
+    then: [setEach(J.Pause, 'scale', 0.6)],
   }),
 ]);

@@ -1,3 +1,4 @@
+import { KT } from '../definition/kestrane';
 import { VMusic } from '../definition/variables';
 import { rule, type Rule } from '../engine/rules';
 
@@ -9,7 +10,7 @@ export const kestraneEvents: readonly Rule[] = [
   }),
   // first tested in the first frame, so the timer counts from the splash's start
   rule('splash ends', {
-    if: [(c) => c.timers.hasReached('logo', 3)],
-    then: [(c) => c.timers.remove('logo'), (c) => c.replaceScene('TWK', true)],
+    if: [(c) => c.timers.hasReached(KT.logo, 3)],
+    then: [(c) => c.timers.remove(KT.logo), (c) => c.replaceScene('TWK', true)],
   }),
 ];

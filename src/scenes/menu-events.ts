@@ -1,12 +1,10 @@
-import { M } from '../definition/menu';
+import { CH } from '../definition/channels';
+import { M, MT } from '../definition/menu';
 import { VBonusDetruits, VGold, VMusic, VOvni, VScore } from '../definition/variables';
+import { animate } from '../engine/actions';
+import type { TimerRef } from '../engine/handles';
 import { rule, type Action, type Condition, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
-
-const MUSIC_CHANNEL = 1;
-// the play scene's looping sounds: the UFO's hum and the freeze's wind
-const UFO_HUM_CHANNEL = 2;
-const WIND_CHANNEL = 8;
 
 /** Least time, in seconds, from the pointer first coming over a guarded button to its first act. */
 export const GUARD_SECONDS = 0.2;
@@ -16,7 +14,7 @@ export const MUSIC_SWITCH_SECONDS = 0.2;
 /** One button of the menu: its guard timer (none for leaving) and what a held press does. */
 export interface MenuButton {
   readonly button: KindRef;
-  readonly guard: string | null;
+  readonly guard: TimerRef | null;
   readonly press: readonly Action[];
 }
 
@@ -24,25 +22,25 @@ export interface MenuButton {
 export const MENU_BUTTONS: readonly MenuButton[] = [
   {
     button: M.BestScore,
-    guard: 'm1',
+    guard: MT.m1,
     // removed, not reset: back from the table, the guard starts anew when the pointer next comes over
-    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove('m1')],
+    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove(MT.m1)],
   },
   {
     button: M.PlayAgain,
-    guard: 'Rejoue',
+    guard: MT.Rejoue,
     press: [
       (c) => c.setGlobal(VOvni, 0),
       (c) => c.setGlobal(VScore, 0),
       (c) => c.setGlobal(VBonusDetruits, 0),
       (c) => c.setGlobal(VGold, 0),
       // a looping hum or wind of the discarded game must not play on into the new one
-      (c) => c.stopChannel(UFO_HUM_CHANNEL),
-      (c) => c.stopChannel(WIND_CHANNEL),
+      (c) => c.stopChannel(CH.hum),
+      (c) => c.stopChannel(CH.siren),
       (c) => c.replaceScene('Jeu', true),
     ],
   },
-  { button: M.BackToGame, guard: 'QuitMenu', press: [(c) => c.popScene(), (c) => c.timers.reset('QuitMenu')] },
+  { button: M.BackToGame, guard: MT.QuitMenu, press: [(c) => c.popScene(), (c) => c.timers.reset(MT.QuitMenu)] },
   { button: M.LeaveGame, guard: null, press: [(c) => c.stopGame()] },
 ];
 
@@ -53,12 +51,12 @@ function buttonRules({ button, guard, press }: MenuButton): readonly Rule[] {
     rule(`${button.name} pointed at`, {
       // the pointer test comes first, so the guard starts when the pointer first comes over the button
       if: [(c) => c.pointerOver(button), ...guarded],
-      then: [(c) => c.forEach(button, (o) => o.setAnimation(1))],
+      then: [animate(button, 1)],
       sub: [rule(`${button.name} pressed`, { if: [(c) => c.pointer.isHeld], then: press })],
     }),
     rule(`${button.name} not pointed at`, {
       if: [(c) => c.pointerNotOver(button)],
-      then: [(c) => c.forEach(button, (o) => o.setAnimation(0))],
+      then: [animate(button, 0)],
     }),
   ];
 }
@@ -69,8 +67,8 @@ export const menuEvents: readonly Rule[] = [
   rule('music switch shows the setting', {
     if: [(c) => c.isFirstFrame],
     sub: [
-      rule('switch opens on', { if: [(c) => c.global(VMusic) === 1], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0))] }),
-      rule('switch opens off', { if: [(c) => c.global(VMusic) === 0], then: [(c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1))] }),
+      rule('switch opens on', { if: [(c) => c.global(VMusic) === 1], then: [animate(M.MusicOnOff, 0)] }),
+      rule('switch opens off', { if: [(c) => c.global(VMusic) === 0], then: [animate(M.MusicOnOff, 1)] }),
     ],
   }),
   ...MENU_BUTTONS.flatMap(buttonRules),
@@ -82,26 +80,26 @@ export const menuEvents: readonly Rule[] = [
         if: [
           (c) => c.global(VMusic) === 1,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
-          (c) => c.timers.hasReached('mus0', MUSIC_SWITCH_SECONDS),
+          (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
         ],
         then: [
-          (c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(1)),
+          animate(M.MusicOnOff, 1),
           (c) => c.setGlobal(VMusic, 0),
-          (c) => c.pauseChannel(MUSIC_CHANNEL),
-          (c) => c.timers.reset('mus0'),
+          (c) => c.pauseChannel(CH.music),
+          (c) => c.timers.reset(MT.mus0),
         ],
       }),
       rule('music switched on', {
         if: [
           (c) => c.global(VMusic) === 0,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
-          (c) => c.timers.hasReached('mus0', MUSIC_SWITCH_SECONDS),
+          (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
         ],
         then: [
-          (c) => c.forEach(M.MusicOnOff, (o) => o.setAnimation(0)),
+          animate(M.MusicOnOff, 0),
           (c) => c.setGlobal(VMusic, 1),
-          (c) => c.resumeChannel(MUSIC_CHANNEL),
-          (c) => c.timers.reset('mus0'),
+          (c) => c.resumeChannel(CH.music),
+          (c) => c.timers.reset(MT.mus0),
         ],
       }),
     ],

@@ -1,4 +1,5 @@
-import { T } from '../definition/twk';
+import { CH } from '../definition/channels';
+import { T, TT } from '../definition/twk';
 import { VMusic } from '../definition/variables';
 import { rule, type Rule } from '../engine/rules';
 
@@ -8,12 +9,12 @@ export const twkEvents: readonly Rule[] = [
     if: [(c) => c.isFirstFrame],
     then: [
       (c) => c.setGlobal(VMusic, 1),
-      (c) => c.play('TwinklingStars-256kbps.ogg', { channel: 1, loop: true, volume: 100, pitch: 1 }),
+      (c) => c.play('TwinklingStars-256kbps.ogg', { channel: CH.music, loop: true, volume: 100, pitch: 1 }),
     ],
   }),
   // "look" is tested first in every frame, so it counts from the title's start
   rule('start playing', {
-    if: [(c) => c.timers.hasReached('look', 2), (c) => c.pointerOver(T.LogoTobrelCubes), (c) => c.pointer.isReleased],
-    then: [(c) => c.timers.remove('look'), (c) => c.replaceScene('Jeu', false)],
+    if: [(c) => c.timers.hasReached(TT.look, 2), (c) => c.pointerOver(T.LogoTobrelCubes), (c) => c.pointer.isReleased],
+    then: [(c) => c.timers.remove(TT.look), (c) => c.replaceScene('Jeu', false)],
   }),
 ];

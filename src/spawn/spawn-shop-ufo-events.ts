@@ -1,5 +1,8 @@
 import { J } from '../definition/jeu/jeu-kinds';
+import { JT } from '../definition/jeu/jeu-timers';
 import { VScore } from '../definition/variables';
+import { moveBy } from '../engine/actions';
+import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
 import { group, once, rule, type Action, type Condition, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
@@ -27,7 +30,7 @@ interface StreamDef {
   readonly kind: KindRef;
   /** The stream runs while the score is strictly above this; always when absent. */
   readonly gateAbove?: number;
-  readonly timer: string;
+  readonly timer: TimerRef;
   readonly period: Period;
   /** New pieces appear at x from 0 to this. */
   readonly maxXPx: number;
@@ -38,50 +41,50 @@ interface WindowDef {
   /** The window is open while the score is strictly above `above` and at most `upTo`. */
   readonly above: number;
   readonly upTo: number;
-  readonly timer: string;
+  readonly timer: TimerRef;
   readonly period: Period;
   /** How far each piece lifts the danger line (coin bursts only). */
   readonly lineLiftPx: number;
 }
 
 const OPENING_STREAMS: readonly StreamDef[] = [
-  { kind: J.GoldCoin, gateAbove: 100, timer: 'creer00', period: randomUpTo(850), maxXPx: 800 },
-  { kind: J.cube_bleu, timer: 'creer3', period: every(1.1), maxXPx: 800 },
-  { kind: J.cube_vert, gateAbove: 1200, timer: 'creer7', period: every(1.5), maxXPx: 800 },
+  { kind: J.GoldCoin, gateAbove: 100, timer: JT.creer00, period: randomUpTo(850), maxXPx: 800 },
+  { kind: J.cube_bleu, timer: JT.creer3, period: every(1.1), maxXPx: 800 },
+  { kind: J.cube_vert, gateAbove: 1200, timer: JT.creer7, period: every(1.5), maxXPx: 800 },
 ];
 
 const LATER_STREAMS: readonly StreamDef[] = [
-  { kind: J.cube_jaune, gateAbove: 2500, timer: 'creer6', period: every(1.5), maxXPx: 700 },
-  { kind: J.cube_marine, gateAbove: 6000, timer: 'creer2b', period: every(1.8), maxXPx: 800 },
-  { kind: J.cube_orange, gateAbove: 10000, timer: 'creer2', period: every(2), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 14000, timer: 'creer1', period: every(2.3), maxXPx: 700 },
-  { kind: J.cube_noir, gateAbove: 50000, timer: 'creer4', period: every(2.5), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 350000, timer: 'creer42', period: every(2), maxXPx: 800 },
+  { kind: J.cube_jaune, gateAbove: 2500, timer: JT.creer6, period: every(1.5), maxXPx: 700 },
+  { kind: J.cube_marine, gateAbove: 6000, timer: JT.creer2b, period: every(1.8), maxXPx: 800 },
+  { kind: J.cube_orange, gateAbove: 10000, timer: JT.creer2, period: every(2), maxXPx: 800 },
+  { kind: J.cube_rouge, gateAbove: 14000, timer: JT.creer1, period: every(2.3), maxXPx: 700 },
+  { kind: J.cube_noir, gateAbove: 50000, timer: JT.creer4, period: every(2.5), maxXPx: 800 },
+  { kind: J.cube_rouge, gateAbove: 350000, timer: JT.creer42, period: every(2), maxXPx: 800 },
 ];
 
 // in list order, which is not score order: window 20 comes before window 21
 const SCORE_WINDOWS: readonly WindowDef[] = [
-  { above: 400, upTo: 1000, kind: J.cube_bleu, period: every(0.15), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 2300, upTo: 2900, kind: J.cube_bleu, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 4500, upTo: 6000, kind: J.cube_vert, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 8000, upTo: 8800, kind: J.GoldCoin, period: every(0.5), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 12500, upTo: 13500, kind: J.cube_vert, period: every(0.15), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 25000, upTo: 28500, kind: J.cube_jaune, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 55000, upTo: 59000, kind: J.cube_orange, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 100000, upTo: 103000, kind: J.GoldCoin, period: every(0.2), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 120000, upTo: 125000, kind: J.cube_marine, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 155000, upTo: 159000, kind: J.cube_rouge, period: every(0.1), timer: 'creer3b', lineLiftPx: 0 },
-  { above: 200000, upTo: 203500, kind: J.GoldCoin, period: every(0.1), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 210000, upTo: 216000, kind: J.cube_rouge, period: every(0.1), timer: 'creer4b', lineLiftPx: 0 },
-  { above: 255000, upTo: 260000, kind: J.cube_marine, period: every(0.15), timer: 'creer3c', lineLiftPx: 0 },
-  { above: 320000, upTo: 326000, kind: J.cube_orange, period: every(0.15), timer: 'creer3b3', lineLiftPx: 0 },
-  { above: 455000, upTo: 460000, kind: J.cube_noir, period: every(0.15), timer: 'creer3b3', lineLiftPx: 0 },
-  { above: 500000, upTo: 505000, kind: J.GoldCoin, period: every(0.3), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 550000, upTo: 999000, kind: J.GoldCoin, period: randomUpTo(950), timer: 'creer3c2', lineLiftPx: 0 },
-  { above: 650000, upTo: 658000, kind: J.GoldCoin, period: every(0.2), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 700000, upTo: 999000, kind: J.cube_rouge, period: every(1), timer: 'creer3b2', lineLiftPx: 0 },
-  { above: 880000, upTo: 885000, kind: J.GoldCoin, period: every(0.3), timer: 'creer3b', lineLiftPx: 10 },
-  { above: 800000, upTo: 999000, kind: J.cube_noir, period: every(0.6), timer: 'creer3d', lineLiftPx: 0 },
+  { above: 400, upTo: 1000, kind: J.cube_bleu, period: every(0.15), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 2300, upTo: 2900, kind: J.cube_bleu, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 4500, upTo: 6000, kind: J.cube_vert, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 8000, upTo: 8800, kind: J.GoldCoin, period: every(0.5), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 12500, upTo: 13500, kind: J.cube_vert, period: every(0.15), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 25000, upTo: 28500, kind: J.cube_jaune, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 55000, upTo: 59000, kind: J.cube_orange, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 100000, upTo: 103000, kind: J.GoldCoin, period: every(0.2), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 120000, upTo: 125000, kind: J.cube_marine, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 155000, upTo: 159000, kind: J.cube_rouge, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
+  { above: 200000, upTo: 203500, kind: J.GoldCoin, period: every(0.1), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 210000, upTo: 216000, kind: J.cube_rouge, period: every(0.1), timer: JT.creer4b, lineLiftPx: 0 },
+  { above: 255000, upTo: 260000, kind: J.cube_marine, period: every(0.15), timer: JT.creer3c, lineLiftPx: 0 },
+  { above: 320000, upTo: 326000, kind: J.cube_orange, period: every(0.15), timer: JT.creer3b3, lineLiftPx: 0 },
+  { above: 455000, upTo: 460000, kind: J.cube_noir, period: every(0.15), timer: JT.creer3b3, lineLiftPx: 0 },
+  { above: 500000, upTo: 505000, kind: J.GoldCoin, period: every(0.3), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 550000, upTo: 999000, kind: J.GoldCoin, period: randomUpTo(950), timer: JT.creer3c2, lineLiftPx: 0 },
+  { above: 650000, upTo: 658000, kind: J.GoldCoin, period: every(0.2), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 700000, upTo: 999000, kind: J.cube_rouge, period: every(1), timer: JT.creer3b2, lineLiftPx: 0 },
+  { above: 880000, upTo: 885000, kind: J.GoldCoin, period: every(0.3), timer: JT.creer3b, lineLiftPx: 10 },
+  { above: 800000, upTo: 999000, kind: J.cube_noir, period: every(0.6), timer: JT.creer3d, lineLiftPx: 0 },
 ];
 
 /** The score from which the game runs in slow motion, and the score that wins it. */
@@ -98,7 +101,7 @@ const spawnPiece =
   };
 
 const resetTimer =
-  (timer: string): Action =>
+  (timer: TimerRef): Action =>
   (c) =>
     c.timers.reset(timer);
 
@@ -106,7 +109,7 @@ const resetTimer =
 function streamRule(s: StreamDef): Rule {
   const gateAbove = s.gateAbove;
   const gate: Condition[] = gateAbove === undefined ? [] : [(c) => score(c) > gateAbove];
-  return rule(`stream ${s.timer} (${s.kind.name})`, {
+  return rule(`stream ${s.timer.name} (${s.kind.name})`, {
     if: [...gate, (c) => c.timers.hasReached(s.timer, s.period(c))],
     then: [spawnPiece(s.kind, s.maxXPx), resetTimer(s.timer)],
   });
@@ -114,15 +117,7 @@ function streamRule(s: StreamDef): Rule {
 
 function windowRule(w: WindowDef, index: number): Rule {
   const name = `window ${index + 1} (${w.kind.name})`;
-  const lift: Action[] =
-    w.lineLiftPx > 0
-      ? [
-          (c) =>
-            c.forEach(J.Ligne_Fin, (o) => {
-              o.y -= w.lineLiftPx;
-            }),
-        ]
-      : [];
+  const lift: Action[] = w.lineLiftPx > 0 ? [moveBy(J.Ligne_Fin, 0, -w.lineLiftPx)] : [];
   return rule(`${name}: above ${w.above}`, {
     if: [(c) => score(c) > w.above],
     sub: [

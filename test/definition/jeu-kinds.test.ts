@@ -73,13 +73,13 @@ describe('variables by position', () => {
   });
 
   it('puts each colour mark last among its cube variables', () => {
-    for (const c of COLOURS) expect(defOf(c.kind).variables?.length, c.colour).toBe(c.markIndex + 1);
+    for (const c of COLOURS) expect(defOf(c.kind).variables?.length, c.colour).toBe(c.mark.index + 1);
   });
 });
 
 describe('colour table', () => {
   it('lists the seven colours in the effects-list order with their ranks, marks and notes', () => {
-    expect(COLOURS.map((c) => [c.kind.name, c.colour, c.rank, c.markIndex, c.note])).toEqual([
+    expect(COLOURS.map((c) => [c.kind.name, c.colour, c.rank, c.mark.index, c.note])).toEqual([
       ['cube_bleu', 'blue', 1, 0, 'PIANO2.WAV'],
       ['cube_vert', 'green', 2, 0, 'PIANO5.WAV'],
       ['cube_jaune', 'yellow', 3, 0, 'PIANO6.WAV'],

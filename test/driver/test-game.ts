@@ -1,4 +1,5 @@
 import { Game } from '../../src/engine/game';
+import type { TimerRef } from '../../src/engine/handles';
 import type { GameObject } from '../../src/engine/game-object';
 import { MemoryStore } from '../../src/engine/memory-store';
 import type { ImageSize, RandomSource } from '../../src/engine/ports';
@@ -134,8 +135,8 @@ export class TestGame {
     return this.scene.variable(index);
   }
 
-  timer(name: string): number | undefined {
-    return this.scene.timers.read(name);
+  timer(t: TimerRef): number | undefined {
+    return this.scene.timers.read(t);
   }
 
   get timeScale(): number {

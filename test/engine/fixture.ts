@@ -3,6 +3,7 @@ import { bodyDef } from '../../src/engine/physics/body-def';
 import type { BodyDef } from '../../src/engine/physics/physics-types';
 import type { Rule } from '../../src/engine/rules';
 import type { GameDef, SceneDef } from '../../src/engine/scene-def';
+import { defineTimers } from '../../src/engine/handles';
 import { defineKinds, defineSet } from '../../src/engine/targets';
 import { TestGame } from '../driver/test-game';
 
@@ -66,6 +67,9 @@ const kindDefs = [
 /** Kinds of the fixture scene "A" (scene "B" has the same kinds). */
 export const A = defineKinds('A', kindDefs);
 export const B = defineKinds('B', kindDefs);
+
+/** A timer of scene "A". */
+export const { t: A_TIMER } = defineTimers('A', { t: 't' });
 export const K = A.refs;
 /** A set of the two movable kinds, ball first. */
 export const Movable = defineSet('Movable', [K.ball, K.box]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rule } from '../../src/engine/rules';
-import { startFixture } from './fixture';
+import { A_TIMER, startFixture } from './fixture';
 
 describe('scene stack', () => {
   it('carries out a change after the frame\'s last rule, the last one asked winning', async () => {
@@ -45,7 +45,7 @@ describe('scene stack', () => {
     let popNow = false;
     const g = await startFixture({
       A: [
-        rule('start', { if: [(c) => c.isFirstFrame], then: [(c) => (firstFrames.push('A'), c.setSceneVar(0, 1), c.timers.reset('t'))] }),
+        rule('start', { if: [(c) => c.isFirstFrame], then: [(c) => (firstFrames.push('A'), c.setSceneVar(0, 1), c.timers.reset(A_TIMER))] }),
         rule('menu', { if: [(c) => c.scene.frameCount === 1], then: [(c) => c.pushScene('B')] }),
       ],
       B: [
@@ -58,14 +58,14 @@ describe('scene stack', () => {
     ball?.addForce(60, 0);
     g.step(2);
     const x = ball?.x ?? 0;
-    const timer = sceneA.timers.read('t') ?? -1;
+    const timer = sceneA.timers.read(A_TIMER) ?? -1;
     g.step(30);
     expect(g.stack).toEqual(['A', 'B']);
     popNow = true;
     g.step();
     expect(g.stack).toEqual(['A']);
     expect(ball?.x).toBe(x);
-    expect(g.timer('t')).toBeCloseTo(timer);
+    expect(g.timer(A_TIMER)).toBeCloseTo(timer);
     expect(g.sceneVar(0)).toBe(1);
     g.step();
     expect(firstFrames).toEqual(['A', 'B']);
@@ -74,7 +74,7 @@ describe('scene stack', () => {
   it('a new instance of a scene starts with its layout, variables and no timers', async () => {
     const g = await startFixture({
       A: [
-        rule('mark', { then: [(c) => (c.setSceneVar(1, 9), c.timers.reset('t'))] }),
+        rule('mark', { then: [(c) => (c.setSceneVar(1, 9), c.timers.reset(A_TIMER))] }),
         rule('again', { if: [(c) => c.scene.frameCount === 2], then: [(c) => c.replaceScene('A', true)] }),
       ],
       withFloor: true,
@@ -82,7 +82,7 @@ describe('scene stack', () => {
     g.step(3);
     expect(g.scene.frameCount).toBe(0);
     expect(g.sceneVar(1)).toBe(0);
-    expect(g.timer('t')).toBeUndefined();
+    expect(g.timer(A_TIMER)).toBeUndefined();
     expect(g.instances('floor')).toHaveLength(1);
     expect(g.scene.namedVariable('named')).toBe(5);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JT } from '../../src/definition/jeu/jeu-timers';
 import { rule } from '../../src/engine/rules';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { putLineAtDistance, startPlayLoop, timesPlayed } from './play-harness';
@@ -68,7 +69,7 @@ describe('the contact road', () => {
     g.place('cube_bleu', { x: 400, y: 500 });
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
-    expect(g.timer('overf')).toBe(0);
+    expect(g.timer(JT.overf)).toBe(0);
     rising = false;
     g.step(6 * 60 - 1);
     expect(visible(g, 'Game_Over')).toBe(false);
@@ -95,6 +96,6 @@ describe('the contact road', () => {
     g.scene.delete(cube!);
     g.step();
     expect(visible(g, 'Warning')).toBe(false);
-    expect(g.timer('overf')).toBeUndefined();
+    expect(g.timer(JT.overf)).toBeUndefined();
   });
 });

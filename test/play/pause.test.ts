@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JT } from '../../src/definition/jeu/jeu-timers';
 import { poppingMenu, startPlayLoop } from './play-harness';
 
 describe('the pause button', () => {
@@ -28,10 +29,10 @@ describe('the pause button', () => {
     g.press(pause.x, pause.y).step();
     expect(g.stack).toEqual(['Jeu', 'Menu']);
     const y = line.y;
-    const clock = jeu.timers.read('ligne_fin');
+    const clock = jeu.timers.read(JT.ligne_fin);
     g.release().step(120);
     expect(line.y).toBe(y);
-    expect(jeu.timers.read('ligne_fin')).toBe(clock);
+    expect(jeu.timers.read(JT.ligne_fin)).toBe(clock);
     pop = true;
     g.step();
     pop = false;
@@ -45,7 +46,7 @@ describe('the pause button', () => {
     const g = await startPlayLoop({ menu: poppingMenu(() => pop) });
     g.step();
     g.only('Game_Over').isVisible = true;
-    g.scene.timers.reset('overf');
+    g.scene.timers.reset(JT.overf);
     g.scene.timers.advance(8);
     const pause = g.only('Pause');
     g.press(pause.x, pause.y).step();

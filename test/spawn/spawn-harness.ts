@@ -1,4 +1,5 @@
 import { FallingPieces } from '../../src/definition/jeu/jeu-sets';
+import type { TimerRef } from '../../src/engine/handles';
 import { VScore } from '../../src/definition/variables';
 import { rule, type Rule } from '../../src/engine/rules';
 import { spawnShopUfoEvents } from '../../src/spawn/spawn-shop-ufo-events';
@@ -43,7 +44,7 @@ export async function startSpawning(options: { score?: number; seed?: number; af
 }
 
 /** Runs frames and returns those after which the timer reads 0 (it fired, or was just created). */
-export function framesAtZero(g: TestGame, timer: string, frames: number): number[] {
+export function framesAtZero(g: TestGame, timer: TimerRef, frames: number): number[] {
   const out: number[] = [];
   for (let i = 0; i < frames; i++) {
     const frame = g.scene.frameCount;

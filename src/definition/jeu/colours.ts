@@ -1,5 +1,6 @@
+import type { VarSlot } from '../../engine/handles';
 import type { KindRef } from '../../engine/targets';
-import { J } from './jeu-kinds';
+import { J, JV } from './jeu-kinds';
 
 /** One of the seven plain colours. */
 export interface ColourDef {
@@ -7,19 +8,19 @@ export interface ColourDef {
   readonly colour: 'blue' | 'green' | 'yellow' | 'navy' | 'red' | 'orange' | 'black';
   /** 1 (blue) to 7 (black): sets the points and the lift of the danger line. */
   readonly rank: number;
-  /** Position of the vanish mark `cubeKill` among the cube's variables. */
-  readonly markIndex: number;
+  /** The vanish mark `cubeKill` among the cube's variables. */
+  readonly mark: VarSlot;
   /** The piano note played when cubes of this colour vanish. */
   readonly note: string;
 }
 
 /** The seven plain colours, in the order in which the effects list treats them. */
 export const COLOURS = [
-  { kind: J.cube_bleu, colour: 'blue', rank: 1, markIndex: 0, note: 'PIANO2.WAV' },
-  { kind: J.cube_vert, colour: 'green', rank: 2, markIndex: 0, note: 'PIANO5.WAV' },
-  { kind: J.cube_jaune, colour: 'yellow', rank: 3, markIndex: 0, note: 'PIANO6.WAV' },
-  { kind: J.cube_marine, colour: 'navy', rank: 4, markIndex: 2, note: 'PIANO7.WAV' },
-  { kind: J.cube_rouge, colour: 'red', rank: 6, markIndex: 1, note: 'PIANO1.WAV' },
-  { kind: J.cube_orange, colour: 'orange', rank: 5, markIndex: 0, note: 'PIANO3.WAV' },
-  { kind: J.cube_noir, colour: 'black', rank: 7, markIndex: 0, note: 'PIANO4.WAV' },
+  { kind: J.cube_bleu, colour: 'blue', rank: 1, mark: JV.cube_bleu.cubeKill, note: 'PIANO2.WAV' },
+  { kind: J.cube_vert, colour: 'green', rank: 2, mark: JV.cube_vert.cubeKill, note: 'PIANO5.WAV' },
+  { kind: J.cube_jaune, colour: 'yellow', rank: 3, mark: JV.cube_jaune.cubeKill, note: 'PIANO6.WAV' },
+  { kind: J.cube_marine, colour: 'navy', rank: 4, mark: JV.cube_marine.cubeKill, note: 'PIANO7.WAV' },
+  { kind: J.cube_rouge, colour: 'red', rank: 6, mark: JV.cube_rouge.cubeKill, note: 'PIANO1.WAV' },
+  { kind: J.cube_orange, colour: 'orange', rank: 5, mark: JV.cube_orange.cubeKill, note: 'PIANO3.WAV' },
+  { kind: J.cube_noir, colour: 'black', rank: 7, mark: JV.cube_noir.cubeKill, note: 'PIANO4.WAV' },
 ] as const satisfies readonly ColourDef[];

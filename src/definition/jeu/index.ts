@@ -4,7 +4,8 @@ import { JEU_KINDS } from './jeu-kinds';
 import { JEU_LAYOUT } from './jeu-layout';
 
 export { COLOURS, type ColourDef } from './colours';
-export { J, JEU_KINDS } from './jeu-kinds';
+export { J, JEU_KINDS, JV } from './jeu-kinds';
+export { JT } from './jeu-timers';
 export { JEU_LAYOUT } from './jeu-layout';
 export { ColourCubes, DepthBands, FallingPieces, SpecialPieces } from './jeu-sets';
 

@@ -1,6 +1,7 @@
 import type { AnimationDef, FrameDef, KindDef, Point, Rgb, TextKindDef } from '../../engine/kinds';
 import { bodyDef } from '../../engine/physics/body-def';
 import type { BodyDef } from '../../engine/physics/physics-types';
+import { defineVarSlots } from '../../engine/handles';
 import { defineKinds } from '../../engine/targets';
 
 const BLANK = 'explosions\\Cbleu\\Cb_0.png';
@@ -360,3 +361,30 @@ export const JEU_KINDS = defineKinds('Jeu', [
 
 /** Handles on the play scene's kinds, by name. */
 export const J = JEU_KINDS.refs;
+
+/**
+ * Handles on the object variables that rules use, by kind, then by name: `JV.OVNI.ovniOut`.
+ * Positions not named here are used by no rule.
+ */
+export const JV = defineVarSlots(JEU_KINDS, {
+  // the vanish mark of the plain cubes stands at a different position in some kinds
+  cube_bleu: { cubeKill: 0 },
+  cube_vert: { cubeKill: 0 },
+  cube_jaune: { cubeKill: 0 },
+  cube_orange: { cubeKill: 0 },
+  cube_noir: { cubeKill: 0 },
+  cube_rouge: { cubeKill: 1 },
+  cube_marine: { cubeKill: 2 },
+  GoldCoin: { coinGo: 0 },
+  cube_reveil: { reveilGo: 0 },
+  Bombe: { NoirBomb: 0 },
+  BombeBleu: { bombeB: 0 },
+  BombeVert: { bombeV: 0 },
+  Bombejaune: { bombJaune: 0 },
+  BombeMarine: { bombMarine: 1 },
+  CubeSablier: { sablierOn: 1 },
+  MultiCubes: { multiGo: 0 },
+  Atomic: { atomPhase: 0 },
+  OVNI: { ovniOut: 0 },
+  missile: { missileBoom: 0 },
+});
