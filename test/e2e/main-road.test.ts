@@ -189,6 +189,19 @@ describe('the main road', () => {
     await page.close();
   });
 
+  it('reaches a high score and a piece at once through the test entry', async () => {
+    const page = await browser.context.newPage();
+    await startPlay(page);
+    await callGame(page, 'setGlobal', VScore, 250000);
+    await callGame(page, 'place', 'GoldCoin', 450, 400);
+    await step(page, 1);
+    expect(await callGame(page, 'textOf', 'Text_score')).toBe('250000');
+    // placed by its origin, the top-left corner; a frame of falling leaves it a little lower
+    expect((await boxesOf(page, 'GoldCoin')).some((b) => contains(b, { x: 455, y: 405 }))).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'main-road-test-entry.png') });
+    await page.close();
+  });
+
   it('keeps the best score across a reload', async () => {
     const page = await browser.context.newPage();
     await openGame(page);

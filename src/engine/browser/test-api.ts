@@ -44,6 +44,15 @@ export function createTestApi(h: TestHooks) {
       }),
     /** A game-wide variable, by position (the score is 0, the best score 5). */
     globalNumber: (index: number): number => h.game.globalNumber(index),
+    /** Sets a game-wide variable at once, as a rule would (a high score, a count of coins). */
+    setGlobal: (index: number, value: number | string): void => h.game.setGlobal(index, value),
+    /** Creates an object of a kind of the top scene, its origin at a point, as a rule would. */
+    place: (kind: string, x: number, y: number): void => {
+      const scene = h.game.top;
+      const found = scene.resolved.kinds.find((k) => k.def.name === kind);
+      if (!found) throw new Error(`No kind ${kind} in scene ${scene.name}`);
+      scene.create(found.ref, x, y);
+    },
     /** The text of the first object of a text kind in the top scene, or null when there is none. */
     textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
     openUrl: (url: string): void => h.game.openUrl(url),
