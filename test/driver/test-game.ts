@@ -9,6 +9,7 @@ import type { GameDef } from '../../src/engine/scene-def';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { SeededRandom } from '../../src/engine/seeded-random';
 import { MOUSE_ID } from '../../src/engine/pointer-input';
+import { PhysicsStandIn } from './physics-stand-in';
 
 /** How a headless game starts. */
 export interface TestGameOptions {
@@ -55,10 +56,12 @@ export class TestGame {
     readonly store: MemoryStore,
     /** Every web page the game asked to open, in order. */
     readonly opened: string[],
+    /** The real physics, with a hand on what bodies report (velocities, contacts). */
+    readonly physics: PhysicsStandIn,
   ) {}
 
   static async start(options: TestGameOptions): Promise<TestGame> {
-    const physics = await loadPhysics();
+    const physics = new PhysicsStandIn(await loadPhysics());
     const sound = new RecordingSound();
     const store = options.store ?? new MemoryStore();
     const opened: string[] = [];
@@ -71,7 +74,7 @@ export class TestGame {
       imageSize: options.imageSize,
       openUrl: (url) => opened.push(url),
     });
-    return new TestGame(game, sound, store, opened);
+    return new TestGame(game, sound, store, opened, physics);
   }
 
   /** Runs frames of a fixed real length (1/60 s unless given). */

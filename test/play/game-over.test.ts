@@ -45,32 +45,29 @@ describe('the distance road', () => {
 });
 
 describe('the contact road', () => {
-  // holds a blue cube in the line far from the floor, reading as rising or not as the test says
-  const pinnedCube = (rising: () => boolean) =>
-    rule('hold the cube in the line', {
-      then: [
-        (c) =>
-          c.forEach(J.cube_bleu, (o) => {
-            o.setPosition(400, 500);
-            const line = c.first(J.Ligne_Fin);
-            if (line) line.y = o.y + 40;
-            const body = o.body;
-            if (body && !Object.getOwnPropertyDescriptor(body, 'velocityYPxPerSecond')) {
-              Object.defineProperty(body, 'velocityYPxPerSecond', { get: () => (rising() ? -50 : 50) });
-            }
-          }),
-      ],
-    });
+  // holds a blue cube in the line far from the floor; the test sets the velocity it reports
+  const pinnedCube = rule('hold the cube in the line', {
+    then: [
+      (c) =>
+        c.forEach(J.cube_bleu, (o) => {
+          o.setPosition(400, 500);
+          const line = c.first(J.Ligne_Fin);
+          if (line) line.y = o.y + 40;
+        }),
+    ],
+  });
+  const RISING = -50;
+  const FALLING = 50;
 
   it('a rising undragged cube on the line warns; 6 s of contact under the warning end the game and hide the sign', async () => {
-    let rising = true;
-    const g = await startPlayLoop({ before: [pinnedCube(() => rising)] });
+    const g = await startPlayLoop({ before: [pinnedCube] });
     g.step();
-    g.place('cube_bleu', { x: 400, y: 500 });
+    const [cube] = g.place('cube_bleu', { x: 400, y: 500 });
+    g.physics.setVelocity(cube!, 0, RISING);
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
     expect(g.timer(JT.overf)).toBe(0);
-    rising = false;
+    g.physics.setVelocity(cube!, 0, FALLING);
     g.step(6 * 60 - 1);
     expect(visible(g, 'Game_Over')).toBe(false);
     g.step(1);
@@ -84,13 +81,13 @@ describe('the contact road', () => {
   });
 
   it('a cube merely lying on the line starts nothing far from the floor, and a break in contact clears the warning', async () => {
-    let rising = false;
-    const g = await startPlayLoop({ before: [pinnedCube(() => rising)] });
+    const g = await startPlayLoop({ before: [pinnedCube] });
     g.step();
     const [cube] = g.place('cube_bleu', { x: 400, y: 500 });
+    g.physics.setVelocity(cube!, 0, FALLING);
     g.step(30);
     expect(visible(g, 'Warning')).toBe(false);
-    rising = true;
+    g.physics.setVelocity(cube!, 0, RISING);
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
     g.scene.delete(cube!);
