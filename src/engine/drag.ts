@@ -1,5 +1,5 @@
 import type { GameObject } from './game-object';
-import { pointInHitBoxes } from './rule-context';
+import { pointInHitBoxes } from './hit-testing';
 import type { PointerInput } from './pointer-input';
 import type { SceneInstance } from './scene-instance';
 

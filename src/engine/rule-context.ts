@@ -1,7 +1,7 @@
 import type { GameObject } from './game-object';
-import { aabbsTouch, pointInAabb, pointInPolygon, polygonsTouch } from './geometry';
 import type { GameServices } from './game-services';
 import type { SoundChannel } from './handles';
+import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes } from './hit-testing';
 import type { PointerInput } from './pointer-input';
 import type { SoundRequest } from './ports';
 import type { Condition } from './rules';
@@ -164,13 +164,13 @@ export class RuleContext {
   /** The rule pointer over the bounding box (or, precisely, over the hit boxes); hidden objects count. */
   pointerOver(t: Target, precise = false): boolean {
     const p = { x: this.pointer.x, y: this.pointer.y };
-    return this.keep(t, precise ? (o) => pointInHitBoxes(o, p) : (o) => pointInAabb(p, o.boundingBox));
+    return this.keep(t, precise ? (o) => pointInHitBoxes(o, p) : (o) => pointInBoundingBox(o, p));
   }
 
   /** Keeps the instances whose bounding box the pointer is not over. */
   pointerNotOver(t: Target): boolean {
     const p = { x: this.pointer.x, y: this.pointer.y };
-    return this.keep(t, (o) => !pointInAabb(p, o.boundingBox));
+    return this.keep(t, (o) => !pointInBoundingBox(o, p));
   }
 
   /**
@@ -344,17 +344,3 @@ export class RuleContext {
 }
 
 let pairStamp = 0;
-
-/** Whether two objects' hit boxes overlap or touch. */
-export function hitBoxesTouch(x: GameObject, y: GameObject): boolean {
-  if (!aabbsTouch(x.hitBoxBounds, y.hitBoxBounds)) return false;
-  for (const px of x.hitBoxes) for (const py of y.hitBoxes) if (polygonsTouch(px, py)) return true;
-  return false;
-}
-
-/** Whether a point lies on an object's hit boxes. */
-export function pointInHitBoxes(o: GameObject, p: { x: number; y: number }): boolean {
-  if (!pointInAabb(p, o.hitBoxBounds)) return false;
-  for (const poly of o.hitBoxes) if (pointInPolygon(p, poly)) return true;
-  return false;
-}

@@ -1,7 +1,7 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { ColourCubes, FallingPieces } from '../definition/jeu/jeu-sets';
 import type { GameObject } from '../engine/game-object';
-import { hitBoxesTouch } from '../engine/rule-context';
+import { hitBoxesTouch } from '../engine/hit-testing';
 import { rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hitBoxesTouch } from '../../src/engine/rule-context';
+import { hitBoxesTouch } from '../../src/engine/hit-testing';
 import { rule } from '../../src/engine/rules';
 import { K, startFixture } from './fixture';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameObject } from '../../src/engine/game-object';
-import { hitBoxesTouch } from '../../src/engine/rule-context';
+import { hitBoxesTouch } from '../../src/engine/hit-testing';
 import { startPlayLoop } from './play-harness';
 import type { TestGame } from '../driver/test-game';
 
