@@ -1,5 +1,6 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
-import { settings } from './definition/settings';
+import { CATALOGUE } from './definition/catalogue';
+import { isSafeWebAddress, settings } from './definition/settings';
 import { loadAssets } from './engine/browser/asset-loader';
 import { runFrameBench } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
@@ -96,6 +97,7 @@ async function start(): Promise<void> {
   const [physics, assets, renderer] = await Promise.all([
     loadPhysics(),
     loadAssets({
+      catalogue: CATALOGUE,
       baseUrl: ASSET_BASE,
       audioContext,
       fontSet: document.fonts,
@@ -110,7 +112,7 @@ async function start(): Promise<void> {
   const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
-  });
+  }, isSafeWebAddress);
   const view = new PixiView(assets, SCREEN);
   let loop: FrameLoop | null = null;
   const game = new Game(def, {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isSafeWebAddress } from '../../src/definition/settings';
 import { WebPageOpener } from '../../src/engine/browser/web-page';
 
 describe('opening the maker\'s page', () => {
   it('opens a request at the next gesture, once', () => {
     const open = vi.fn();
-    const opener = new WebPageOpener(open);
+    const opener = new WebPageOpener(open, isSafeWebAddress);
     opener.request('https://www.example.com/');
     expect(open).not.toHaveBeenCalled();
     opener.onUserGesture();
@@ -15,7 +16,7 @@ describe('opening the maker\'s page', () => {
 
   it('opens requests made again after a gesture again, and repeated ones in a frame once', () => {
     const open = vi.fn();
-    const opener = new WebPageOpener(open);
+    const opener = new WebPageOpener(open, isSafeWebAddress);
     opener.request('https://www.example.com/');
     opener.request('https://www.example.com/');
     opener.onUserGesture();
@@ -29,7 +30,7 @@ describe('opening the maker\'s page', () => {
     (url) => {
       const open = vi.fn();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const opener = new WebPageOpener(open);
+      const opener = new WebPageOpener(open, isSafeWebAddress);
       opener.request(url);
       opener.request(url);
       opener.onUserGesture();
@@ -42,7 +43,7 @@ describe('opening the maker\'s page', () => {
   it('keeps going when the browser blocks the pop-up', () => {
     const opener = new WebPageOpener(() => {
       throw new Error('blocked');
-    });
+    }, isSafeWebAddress);
     opener.request('https://www.example.com/');
     expect(() => opener.onUserGesture()).not.toThrow();
     expect(opener.hasPending).toBe(false);

@@ -1,5 +1,4 @@
 import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
-import { assetByName, assetsToLoad, type AssetEntry } from '../../definition/catalogue';
 import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
@@ -27,8 +26,21 @@ export interface LoadedAssets {
   readonly atlasPageCount: number;
 }
 
+/** One entry of the game's asset catalogue, as the loader needs it. */
+export interface CatalogueEntry {
+  /** The key by which kinds and rules address the asset. */
+  readonly name: string;
+  /** The packaged file, in the asset folder. */
+  readonly file: string;
+  readonly kind: 'image' | 'audio' | 'font';
+  /** False when the package lacks the file; such an entry is never loaded. */
+  readonly isPackaged: boolean;
+}
+
 /** Options of a load. */
 export interface AssetLoadOptions {
+  /** The game's catalogue, in its order: its packaged entries are what the loader fetches. */
+  readonly catalogue: readonly CatalogueEntry[];
   /** Address of the asset folder, ending in a slash (e.g. "assets/"). */
   readonly baseUrl: string;
   /** Decodes the sounds; without one, no sound is loaded. */
@@ -47,13 +59,15 @@ export interface AssetLoadOptions {
  * the load never fails as a whole.
  */
 export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAssets> {
-  const images = assetsToLoad('image');
-  const audio = options.audioContext ? assetsToLoad('audio') : [];
-  const fonts = assetsToLoad('font');
+  const toLoad = (kind: CatalogueEntry['kind']): CatalogueEntry[] => options.catalogue.filter((e) => e.kind === kind && e.isPackaged);
+  const byName = new Map(options.catalogue.map((e) => [e.name, e]));
+  const images = toLoad('image');
+  const audio = options.audioContext ? toLoad('audio') : [];
+  const fonts = toLoad('font');
   const total = images.length + audio.length + fonts.length;
   let done = 0;
   const failed: string[] = [];
-  const fail = (entry: AssetEntry, error: unknown): void => {
+  const fail = (entry: CatalogueEntry, error: unknown): void => {
     failed.push(entry.file);
     const instead = entry.kind === 'image' ? 'a placeholder stands in' : entry.kind === 'audio' ? 'it stays silent' : 'a system font stands in';
     console.warn(`Could not load "${entry.file}" (${describe(error)}); ${instead}`);
@@ -107,7 +121,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const texture = (name: string): Texture => {
     const t = textures.get(name);
     if (t) return t;
-    if (!unknown.has(name) && !failed.includes(assetByName(name)?.file ?? '')) {
+    if (!unknown.has(name) && !failed.includes(byName.get(name)?.file ?? '')) {
       unknown.add(name);
       console.warn(`No picture loaded for "${name}"; a placeholder stands in`);
     }

@@ -1,5 +1,3 @@
-import { isSafeWebAddress } from '../../definition/settings';
-
 /** Opens a page in a new browsing context, cut off from this one (window.open with noopener). */
 export type OpenWindow = (url: string) => void;
 
@@ -12,11 +10,15 @@ export class WebPageOpener {
   private pending: string | null = null;
   private readonly refused = new Set<string>();
 
-  constructor(private readonly openWindow: OpenWindow) {}
+  /** `isSafeAddress` is the game's own check of the addresses it may open. */
+  constructor(
+    private readonly openWindow: OpenWindow,
+    private readonly isSafeAddress: (url: string) => boolean,
+  ) {}
 
-  /** Called by the rules; an address that is not plain https is refused (and reported once). */
+  /** Called by the rules; an address that the check refuses (not plain https) is refused and reported once. */
   request(url: string): void {
-    if (!isSafeWebAddress(url)) {
+    if (!this.isSafeAddress(url)) {
       if (!this.refused.has(url)) {
         this.refused.add(url);
         console.warn(`Refused to open a page that is not https: ${url}`);
