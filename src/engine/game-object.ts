@@ -60,10 +60,6 @@ export class GameObject {
 
   drag: DragHold | null = null;
 
-  /** Scratch marks of the rule engine's pair tests (which side kept the object, by stamp). */
-  pairMarkA = 0;
-  pairMarkB = 0;
-
   /** Tiled sprites: the instance's own size. */
   widthPx = 0;
   heightPx = 0;

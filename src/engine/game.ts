@@ -3,7 +3,7 @@ import { textToNumber, numberToText } from './number-text';
 import { PointerInput } from './pointer-input';
 import type { Platform, SoundPort } from './ports';
 import { resolveKind } from './resolved-kind';
-import { RuleContext } from './rule-context';
+import { PairMarks, RuleContext } from './rule-context';
 import { runRule } from './rules';
 import type { GameDef, SceneDef } from './scene-def';
 import type { GameServices, SceneChange } from './game-services';
@@ -25,6 +25,7 @@ export class Game implements GameServices {
   private readonly stack: SceneInstance[] = [];
   private readonly globals: (number | string)[];
   private pendingChange: SceneChange | null = null;
+  private readonly pairMarks = new PairMarks();
   private stopped = false;
   /** Frames run since the start. */
   frameCount = 0;
@@ -77,7 +78,7 @@ export class Game implements GameServices {
     scene.timers.advance(dt);
     stepDrag(scene, this.pointer);
     scene.beginOnceFrame();
-    const root = new RuleContext(this, scene, null);
+    const root = new RuleContext(this, scene, null, this.pairMarks);
     for (const r of scene.resolved.events) runRule(r, root);
     scene.applyForces(dt);
     scene.stepPhysics(dt);

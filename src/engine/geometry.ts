@@ -37,12 +37,33 @@ const TOUCH_EPSILON_PX = 1e-6;
 export function polygonsTouch(a: Polygon, b: Polygon): boolean {
   if (a.length === 0 || b.length === 0) return false;
   // also decides the degenerate cases (points, segments) where the polygons give no usable axis
-  if (!aabbsTouch(aabbOfPolygon(a, scratchA), aabbOfPolygon(b, scratchB))) return false;
+  if (!boundsTouch(a, b)) return false;
   return !hasSeparatingEdge(a, b) && !hasSeparatingEdge(b, a);
 }
 
-const scratchA: Aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-const scratchB: Aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+// the boxes around two polygons touch; worked out in place, so a hit test builds no box
+function boundsTouch(a: Polygon, b: Polygon): boolean {
+  let aMinX = Infinity, aMinY = Infinity, aMaxX = -Infinity, aMaxY = -Infinity;
+  for (const p of a) {
+    if (p.x < aMinX) aMinX = p.x;
+    if (p.x > aMaxX) aMaxX = p.x;
+    if (p.y < aMinY) aMinY = p.y;
+    if (p.y > aMaxY) aMaxY = p.y;
+  }
+  let bMinX = Infinity, bMinY = Infinity, bMaxX = -Infinity, bMaxY = -Infinity;
+  for (const p of b) {
+    if (p.x < bMinX) bMinX = p.x;
+    if (p.x > bMaxX) bMaxX = p.x;
+    if (p.y < bMinY) bMinY = p.y;
+    if (p.y > bMaxY) bMaxY = p.y;
+  }
+  return (
+    aMinX <= bMaxX + TOUCH_EPSILON_PX &&
+    bMinX <= aMaxX + TOUCH_EPSILON_PX &&
+    aMinY <= bMaxY + TOUCH_EPSILON_PX &&
+    bMinY <= aMaxY + TOUCH_EPSILON_PX
+  );
+}
 
 function hasSeparatingEdge(edges: Polygon, other: Polygon): boolean {
   const n = edges.length;
@@ -88,10 +109,16 @@ export function pointInPolygon(p: Vec2, poly: Polygon): boolean {
   const n = poly.length;
   if (n === 0) return false;
   // settles points and segments, whose edges give no side to be on
-  const box = aabbOfPolygon(poly, scratchA);
+  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  for (const v of poly) {
+    if (v.x < minX) minX = v.x;
+    if (v.x > maxX) maxX = v.x;
+    if (v.y < minY) minY = v.y;
+    if (v.y > maxY) maxY = v.y;
+  }
   if (
-    p.x < box.minX - TOUCH_EPSILON_PX || p.x > box.maxX + TOUCH_EPSILON_PX ||
-    p.y < box.minY - TOUCH_EPSILON_PX || p.y > box.maxY + TOUCH_EPSILON_PX
+    p.x < minX - TOUCH_EPSILON_PX || p.x > maxX + TOUCH_EPSILON_PX ||
+    p.y < minY - TOUCH_EPSILON_PX || p.y > maxY + TOUCH_EPSILON_PX
   ) {
     return false;
   }

@@ -26,15 +26,17 @@ export interface PlayOptions {
 export class RuleContext {
   private readonly own = new Map<KindRef, GameObject[]>();
 
+  /** `marks` is the pair tests' scratch, one for the whole game: rules run one at a time. */
   constructor(
     readonly game: GameServices,
     readonly scene: SceneInstance,
     private readonly parent: RuleContext | null,
+    private readonly marks: PairMarks,
   ) {}
 
   /** A context for a sub-rule (or a branch) that starts from these picks. */
   child(): RuleContext {
-    return new RuleContext(this.game, this.scene, this);
+    return new RuleContext(this.game, this.scene, this, this.marks);
   }
 
   // ---- picks
@@ -102,9 +104,8 @@ export class RuleContext {
    * side; a kind tested against itself pairs its instances with one another.
    */
   pairs(a: Target, b: Target, test: (x: GameObject, y: GameObject) => boolean): boolean {
-    // each call marks what it keeps with a fresh stamp, so no set is built in the frame loop
-    const stamp = ++pairStamp;
-    let any = false;
+    const marks = this.marks;
+    marks.clear();
     for (const ka of a.members) {
       const listA = this.candidates(ka);
       if (listA.length === 0) continue;
@@ -114,28 +115,25 @@ export class RuleContext {
           if (x.isDeleted) continue;
           for (const y of listB) {
             if (x === y || y.isDeleted) continue;
-            if (test(x, y)) {
-              x.pairMarkA = stamp;
-              y.pairMarkB = stamp;
-              any = true;
-            }
+            if (test(x, y)) marks.mark(x, y);
           }
         }
       }
     }
     for (const k of a.members) {
       const inB = b.members.includes(k);
-      this.own.set(k, this.markedOf(k, stamp, true, inB));
+      this.own.set(k, this.markedOf(k, true, inB));
     }
-    for (const k of b.members) if (!a.members.includes(k)) this.own.set(k, this.markedOf(k, stamp, false, true));
+    for (const k of b.members) if (!a.members.includes(k)) this.own.set(k, this.markedOf(k, false, true));
+    const any = marks.isAny;
+    // holds no deleted object beyond the test
+    marks.clear();
     return any;
   }
 
-  private markedOf(k: KindRef, stamp: number, sideA: boolean, sideB: boolean): GameObject[] {
+  private markedOf(k: KindRef, sideA: boolean, sideB: boolean): GameObject[] {
     const kept: GameObject[] = [];
-    for (const o of this.candidates(k)) {
-      if ((sideA && o.pairMarkA === stamp) || (sideB && o.pairMarkB === stamp)) kept.push(o);
-    }
+    for (const o of this.candidates(k)) if (this.marks.isKept(o, sideA, sideB)) kept.push(o);
     return kept;
   }
 
@@ -343,4 +341,31 @@ export class RuleContext {
   }
 }
 
-let pairStamp = 0;
+/**
+ * What one pair test kept, side by side: cleared at each test and reused, so that the frame loop
+ * builds no set of its own.
+ */
+export class PairMarks {
+  private readonly sideA = new Set<GameObject>();
+  private readonly sideB = new Set<GameObject>();
+
+  clear(): void {
+    this.sideA.clear();
+    this.sideB.clear();
+  }
+
+  /** A passing pair: `x` kept on the first side, `y` on the second. */
+  mark(x: GameObject, y: GameObject): void {
+    this.sideA.add(x);
+    this.sideB.add(y);
+  }
+
+  get isAny(): boolean {
+    return this.sideA.size > 0;
+  }
+
+  /** Whether the object was kept on one of the sides asked about. */
+  isKept(o: GameObject, sideA: boolean, sideB: boolean): boolean {
+    return (sideA && this.sideA.has(o)) || (sideB && this.sideB.has(o));
+  }
+}

@@ -23,8 +23,6 @@ interface Entry {
   seen: number;
 }
 
-const scratch = newDisplayTransform();
-
 /** The logical screen the scenes are drawn on. */
 export interface ScreenSize {
   readonly widthPx: number;
@@ -37,6 +35,8 @@ class SceneView {
   private readonly entries = new Map<number, Entry>();
   private readonly order: Entry[] = [];
   private stamp = 0;
+  // reused for every object drawn, so the frame builds no transform of its own
+  private readonly transform = newDisplayTransform();
 
   constructor(
     readonly scene: SceneInstance,
@@ -136,7 +136,7 @@ class SceneView {
         if (f) display.texture = this.assets.texture(f.image);
       }
     }
-    const t = displayTransformOf(o, scratch);
+    const t = displayTransformOf(o, this.transform);
     display.position.set(t.x, t.y);
     display.pivot.set(t.pivotX, t.pivotY);
     display.scale.set(t.scale, t.scale);
