@@ -4,8 +4,7 @@ import type { SoundChannel } from './handles';
 import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes } from './hit-testing';
 import type { PointerInput } from './pointer-input';
 import type { SoundRequest } from './ports';
-import type { Condition } from './rules';
-import type { SceneInstance } from './scene-instance';
+import type { SceneServices } from './scene-services';
 import type { SceneTimers } from './scene-timers';
 import type { KindRef, Target } from './targets';
 
@@ -29,7 +28,7 @@ export class RuleContext {
   /** `marks` is the pair tests' scratch, one for the whole game: rules run one at a time. */
   constructor(
     readonly game: GameServices,
-    readonly scene: SceneInstance,
+    readonly scene: SceneServices,
     private readonly parent: RuleContext | null,
     private readonly marks: PairMarks,
   ) {}
@@ -186,7 +185,7 @@ export class RuleContext {
    * Evaluates every branch; passes when any passes. For each kind a branch narrowed, keeps the
    * union of what the passing branches kept of it.
    */
-  either(branches: readonly (readonly Condition[])[]): boolean {
+  either(branches: readonly (readonly ((c: RuleContext) => boolean)[])[]): boolean {
     const passed: RuleContext[] = [];
     const named = new Set<KindRef>();
     for (const branch of branches) {

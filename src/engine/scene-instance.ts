@@ -4,6 +4,7 @@ import type { PhysicsWorld } from './physics/physics-types';
 import type { ResolvedKind } from './resolved-kind';
 import type { Rule } from './rules';
 import type { SceneDef } from './scene-def';
+import type { SceneServices } from './scene-services';
 import { SceneTimers } from './scene-timers';
 import type { KindRef } from './targets';
 
@@ -22,7 +23,7 @@ export interface ResolvedScene {
  * One running instance of a scene: its objects kind by kind, variables, timers, time scale,
  * once-only memory and physics world. Built fresh at every push or replace.
  */
-export class SceneInstance {
+export class SceneInstance implements SceneServices {
   readonly name: string;
   readonly timers: SceneTimers;
   /** The scene's time scale; a write applies from the next frame. */
