@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JT } from '../../src/definition/jeu/jeu-timers';
 import { rule } from '../../src/engine/rules';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { J, JV } from '../../src/definition/jeu/jeu-kinds';
 import { putLineAtDistance, startPlayLoop, timesPlayed } from './play-harness';
 
 const visible = (g: Awaited<ReturnType<typeof startPlayLoop>>, kind: string) => g.only(kind).isVisible;
@@ -33,7 +33,7 @@ describe('the distance road', () => {
     expect(visible(g, 'Warning')).toBe(true);
     expect(line.forceY).toBe(0);
     expect(g.timeScale).toBe(0.2);
-    expect(ufo!.vars[0]).toBe(1);
+    expect(ufo!.getVar(JV.OVNI.ovniOut)).toBe(1);
     // the clock was removed by the all-clear rule and started anew by the way-out rule's test: 8 s at a fifth of real time
     g.step(40 * 60 - 2);
     expect(g.stack).toEqual(['Jeu']);
