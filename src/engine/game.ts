@@ -73,20 +73,26 @@ export class Game implements GameServices {
   frame(realSeconds: number): void {
     if (this.stopped) return;
     const scene = this.top;
-    const dt = Math.min(Math.max(realSeconds, 0), MAX_FRAME_SECONDS) * scene.timeScale;
-    scene.elapsedSeconds += dt;
-    scene.timers.advance(dt);
-    stepDrag(scene, this.pointer);
-    scene.beginOnceFrame();
-    const root = new RuleContext(this, scene, null, this.pairMarks);
-    for (const r of scene.resolved.events) runRule(r, root);
-    scene.applyForces(dt);
-    scene.stepPhysics(dt);
-    scene.advanceAnimations(dt);
-    scene.isFirstFrame = false;
-    scene.frameCount += 1;
-    this.frameCount += 1;
-    this.pointer.endFrame();
+    // a broken clock reading counts as no time passing: one bad frame must not poison every timer
+    const real = Number.isFinite(realSeconds) ? realSeconds : 0;
+    const dt = Math.min(Math.max(real, 0), MAX_FRAME_SECONDS) * scene.timeScale;
+    try {
+      scene.elapsedSeconds += dt;
+      scene.timers.advance(dt);
+      stepDrag(scene, this.pointer);
+      scene.beginOnceFrame();
+      const root = new RuleContext(this, scene, null, this.pairMarks);
+      for (const r of scene.resolved.events) runRule(r, root);
+      scene.applyForces(dt);
+      scene.stepPhysics(dt);
+      scene.advanceAnimations(dt);
+      scene.isFirstFrame = false;
+      scene.frameCount += 1;
+      this.frameCount += 1;
+    } finally {
+      // even a frame that threw has seen its presses and releases: they must not count again
+      this.pointer.endFrame();
+    }
     this.applySceneChange();
   }
 
@@ -162,6 +168,8 @@ export class Game implements GameServices {
       case 'stop':
         this.stopped = true;
         this.sound.stopAll();
+        // the last picture stays on screen; the physics worlds under it are freed
+        for (const scene of this.stack) scene.dispose();
         this.platform.onStop?.();
         break;
     }

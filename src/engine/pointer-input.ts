@@ -29,6 +29,7 @@ export class PointerInput {
   private primaryId: number | null = null;
 
   press(id: number, x: number, y: number): void {
+    if (!isPoint(x, y)) return;
     const p = this.pointer(id, x, y);
     p.x = x;
     p.y = y;
@@ -44,6 +45,7 @@ export class PointerInput {
   }
 
   move(id: number, x: number, y: number): void {
+    if (!isPoint(x, y)) return;
     const p = this.pointer(id, x, y);
     p.x = x;
     p.y = y;
@@ -56,6 +58,7 @@ export class PointerInput {
   release(id: number, x?: number, y?: number): void {
     const p = this.pointers.get(id);
     if (!p) return;
+    // a release at a broken position still lets go, where the pointer last was
     if (x !== undefined && y !== undefined) this.move(id, x, y);
     if (!p.isDown) return;
     p.isDown = false;
@@ -120,6 +123,9 @@ export class PointerInput {
     return p;
   }
 }
+
+// a position that is not a number would poison every rule that reads the pointer
+const isPoint = (x: number, y: number): boolean => Number.isFinite(x) && Number.isFinite(y);
 
 /** The id that adapters give the mouse. */
 export const MOUSE_ID = 1;

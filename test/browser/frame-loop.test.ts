@@ -72,3 +72,52 @@ describe('frame pacing', () => {
     expect(callbacks.size).toBe(0);
   });
 });
+
+describe('a frame loop under bad input', () => {
+  /** A display clock driven by hand. */
+  function handClock() {
+    const callbacks = new Map<number, (t: number) => void>();
+    let nextHandle = 1;
+    return {
+      clock: {
+        request: (cb: (t: number) => void) => {
+          callbacks.set(nextHandle, cb);
+          return nextHandle++;
+        },
+        cancel: (h: number) => void callbacks.delete(h),
+      },
+      fire(t: number) {
+        const [handle, cb] = [...callbacks][0] as [number, (t: number) => void];
+        callbacks.delete(handle);
+        cb(t);
+      },
+    };
+  }
+
+  it('reports a frame that throws once and goes on with the next frames', () => {
+    const hand = handClock();
+    const errors: unknown[] = [];
+    let frames = 0;
+    const loop = new FrameLoop(
+      hand.clock,
+      () => {
+        frames += 1;
+        if (frames % 2 === 0) throw new Error(`frame ${frames}`);
+      },
+      { onError: (e) => errors.push(e) },
+    );
+    loop.start();
+    for (let i = 0; i < 10; i++) hand.fire((i * 1000) / 60);
+    expect(frames).toBe(10);
+    expect(loop.isRunning).toBe(true);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0])).toContain('frame 2');
+  });
+
+  it('skips a display time that is not a number and keeps its beat', () => {
+    const pacer = new FramePacer();
+    expect(pacer.next(0)).toBeCloseTo(1 / 60, 6);
+    for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY]) expect(pacer.next(bad)).toBeNull();
+    expect(pacer.next(1000 / 60)).toBeCloseTo(1 / 60, 6);
+  });
+});

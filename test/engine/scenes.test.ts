@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rule } from '../../src/engine/rules';
 import { A_TIMER, startFixture } from './fixture';
 
@@ -94,5 +94,19 @@ describe('scene stack', () => {
     expect(frames).toBe(1);
     expect(g.game.isStopped).toBe(true);
     expect(g.sound.calls).toContainEqual({ op: 'stopAll' });
+  });
+
+  it('stopping the game frees the physics world of every scene on the stack', async () => {
+    const g = await startFixture({
+      A: [rule('cover', { if: [(c) => c.isFirstFrame], then: [(c) => c.pushScene('B')] })],
+      B: [rule('stop', { if: [(c) => c.scene.frameCount === 2], then: [(c) => c.stopGame()] })],
+    });
+    g.step(2);
+    const scenes = [...g.game.sceneInstances];
+    expect(scenes.map((s) => s.name)).toEqual(['A', 'B']);
+    const freed = scenes.map((s) => vi.spyOn(s.world as NonNullable<typeof s.world>, 'destroy'));
+    g.step(3);
+    expect(g.game.isStopped).toBe(true);
+    for (const spy of freed) expect(spy).toHaveBeenCalled();
   });
 });

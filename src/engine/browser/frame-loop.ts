@@ -23,6 +23,8 @@ export class FramePacer {
 
   /** The real seconds of the frame to run at this callback, or null to skip it. */
   next(timeMs: number): number | null {
+    // a broken clock reading runs no frame and moves no beat
+    if (!Number.isFinite(timeMs)) return null;
     if (this.lastRunMs === null) {
       this.lastRunMs = timeMs;
       this.dueFromMs = timeMs;
@@ -50,17 +52,29 @@ export interface FrameClock {
   cancel(handle: number): void;
 }
 
-/** Runs a frame function on the display's callbacks, paced by a FramePacer. */
+/** Options of a frame loop. */
+export interface FrameLoopOptions extends PacingOptions {
+  /** Told of the first frame that throws (default: the console); later ones are not reported again. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/**
+ * Runs a frame function on the display's callbacks, paced by a FramePacer. A frame that throws
+ * is reported once and the loop goes on with the next one: one bad frame never freezes the game.
+ */
 export class FrameLoop {
   private readonly pacer: FramePacer;
   private handle: number | null = null;
+  private hasReported = false;
+  private readonly onError: (error: unknown) => void;
 
   constructor(
     private readonly clock: FrameClock,
     private readonly onFrame: (realSeconds: number) => void,
-    options: PacingOptions = {},
+    options: FrameLoopOptions = {},
   ) {
     this.pacer = new FramePacer(options);
+    this.onError = options.onError ?? ((error) => console.error('A frame failed; the game goes on:', error));
   }
 
   get isRunning(): boolean {
@@ -83,6 +97,13 @@ export class FrameLoop {
     if (this.handle === null) return;
     this.handle = this.clock.request(this.tick);
     const seconds = this.pacer.next(timeMs);
-    if (seconds !== null) this.onFrame(seconds);
+    if (seconds === null) return;
+    try {
+      this.onFrame(seconds);
+    } catch (error) {
+      if (this.hasReported) return;
+      this.hasReported = true;
+      this.onError(error);
+    }
   };
 }
