@@ -1,7 +1,29 @@
 import { writeNumber } from '../engine/actions';
+import type { RuleContext } from '../engine/rule-context';
 import type { Action } from '../engine/rules';
 import type { Target } from '../engine/targets';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest } from './variables';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest } from './variables';
+
+/** A best score the game can have made: a whole number from 0 to the limit. */
+export const isBestScore = (value: number): boolean => Number.isInteger(value) && value >= 0 && value <= BEST_SCORE_LIMIT;
+
+/** The stored best score; anything the game could not have written counts as nothing stored. */
+export function readBest(c: RuleContext): number | undefined {
+  const stored = c.readStored(BEST_SCORE_STORE, BEST_SCORE_KEY);
+  return stored.status === 'number' && isBestScore(stored.value) ? stored.value : undefined;
+}
+
+/**
+ * Stores a new best score. A store that cannot be read may hold a higher one, so it is never
+ * written; nor is a stored best ever lowered.
+ */
+export function storeBest(c: RuleContext, value: number): boolean {
+  if (!isBestScore(value)) return false;
+  const stored = c.readStored(BEST_SCORE_STORE, BEST_SCORE_KEY);
+  if (stored.status === 'unreadable') return false;
+  if (stored.status === 'number' && isBestScore(stored.value) && stored.value >= value) return false;
+  return c.writeStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY, value);
+}
 
 /**
  * Loads the best score: the stored number lands in a scene variable (by position, or by name),
@@ -11,7 +33,7 @@ import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest } from './variables';
 export function loadBestScore(landing: number | string, shownIn: Target): Action {
   const write = writeNumber(shownIn, (c) => c.global(VBest));
   return (c) => {
-    const stored = c.readStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY);
+    const stored = readBest(c);
     if (typeof landing === 'number') {
       if (stored !== undefined) c.setSceneVar(landing, stored);
       c.setGlobal(VBest, c.sceneVar(landing));

@@ -26,3 +26,9 @@ export const VShrink = 1;
 /** The best-score store: one number under one key. */
 export const BEST_SCORE_STORE = 'saveBestScore';
 export const BEST_SCORE_KEY = 'Best_score';
+
+/**
+ * The highest best score the store may hold. The game is won at 1,000,000 points, so no game comes
+ * near ten times that; a stored value above it (or not a whole number from 0) is garbage.
+ */
+export const BEST_SCORE_LIMIT = 9_999_999;

@@ -1,3 +1,4 @@
+import type { StoredNumber } from './memory-store';
 import type { PointerInput } from './pointer-input';
 import type { SoundPort } from './ports';
 
@@ -19,6 +20,8 @@ export interface GameServices {
   /** A whole number from 0 to count - 1. */
   randomIndex(count: number): number;
   readStoredNumber(store: string, key: string): number | undefined;
+  /** What the store holds under a key, telling an empty slot from one that could not be read. */
+  readStored(store: string, key: string): StoredNumber;
   writeStoredNumber(store: string, key: string, value: number): boolean;
   requestSceneChange(change: SceneChange): void;
   /** The scene change asked for so far in this frame, if any. */

@@ -1,4 +1,4 @@
-import { readStoredNumber, writeStoredNumber } from './memory-store';
+import { readStored, readStoredNumber, writeStoredNumber, type StoredNumber } from './memory-store';
 import { textToNumber, numberToText } from './number-text';
 import { PointerInput } from './pointer-input';
 import type { Platform, SoundPort } from './ports';
@@ -124,6 +124,10 @@ export class Game implements GameServices {
 
   readStoredNumber(store: string, key: string): number | undefined {
     return readStoredNumber(this.platform.store, store, key);
+  }
+
+  readStored(store: string, key: string): StoredNumber {
+    return readStored(this.platform.store, store, key);
   }
 
   writeStoredNumber(store: string, key: string, value: number): boolean {

@@ -25,7 +25,7 @@ export interface SoundPort {
 
 /** A persistent store of numbers by store name and key. */
 export interface StorePort {
-  /** The stored value, whatever it is; the engine parses it. */
+  /** The stored value, whatever it is; the engine parses it. Throws when the store cannot be read. */
   read(store: string, key: string): unknown;
   /** False when the write could not be made. */
   write(store: string, key: string, value: number): boolean;

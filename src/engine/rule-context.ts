@@ -2,6 +2,7 @@ import type { GameObject } from './game-object';
 import type { GameServices } from './game-services';
 import type { SoundChannel } from './handles';
 import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes } from './hit-testing';
+import type { StoredNumber } from './memory-store';
 import type { PointerInput } from './pointer-input';
 import type { SoundRequest } from './ports';
 import type { SceneServices } from './scene-services';
@@ -298,6 +299,11 @@ export class RuleContext {
   /** A stored number, or undefined when nothing usable is stored. */
   readStoredNumber(store: string, key: string): number | undefined {
     return this.game.readStoredNumber(store, key);
+  }
+
+  /** What the store holds, telling an empty slot from one that could not be read. */
+  readStored(store: string, key: string): StoredNumber {
+    return this.game.readStored(store, key);
   }
 
   writeStoredNumber(store: string, key: string, value: number): boolean {

@@ -1,7 +1,7 @@
-import { loadBestScore } from '../definition/best-score';
+import { loadBestScore, storeBest } from '../definition/best-score';
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBLoad, VBest, VScore, VScoreOld } from '../definition/variables';
+import { VBLoad, VBest, VScore, VScoreOld } from '../definition/variables';
 import { setEach, writeNumber } from '../engine/actions';
 import { numberToText } from '../engine/number-text';
 import { once, rule } from '../engine/rules';
@@ -43,7 +43,7 @@ export const newBestRule = rule('new best score', {
   then: [
     (c) => c.setGlobal(VBest, c.global(VScore)),
     writeNumber(J.Text_score_Best, (c) => c.global(VScore)),
-    (c) => c.writeStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY, c.global(VBest)),
+    (c) => storeBest(c, c.global(VBest)),
   ],
 });
 

@@ -1,4 +1,5 @@
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../definition/variables';
+import { VBest, VScore } from '../definition/variables';
+import { storeBest } from '../definition/best-score';
 import { rule } from '../engine/rules';
 
 /**
@@ -7,5 +8,5 @@ import { rule } from '../engine/rules';
  */
 export const lateBestRule = rule('keep a late new best', {
   if: [(c) => c.isSceneChangeAsked, (c) => c.global(VScore) > c.global(VBest)],
-  then: [(c) => c.writeStoredNumber(BEST_SCORE_STORE, BEST_SCORE_KEY, c.global(VScore))],
+  then: [(c) => storeBest(c, c.global(VScore))],
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
-import { readStoredNumber, writeStoredNumber } from '../../src/engine/memory-store';
+import { readStored, readStoredNumber, writeStoredNumber } from '../../src/engine/memory-store';
 
 const PREFIX = 'com.example.game';
 const KEY = storageKey(PREFIX, 'saveBestScore', 'Best_score');
@@ -78,5 +78,18 @@ describe('the store on localStorage', () => {
     expect(new LocalStorageStore(() => storage, PREFIX).read('a', 'k')).toBe('1');
     expect(new LocalStorageStore(() => storage, PREFIX).read('b', 'k')).toBe('2');
     expect(new LocalStorageStore(() => storage, 'other').read('a', 'k')).toBeUndefined();
+  });
+
+  it('tells a read that failed from an empty slot, even while writes still work', () => {
+    const items = new Map<string, string>([[KEY, '10000']]);
+    const readRefused: KeyValueStorage = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: (k, v) => void items.set(k, v),
+    };
+    expect(readStored(new LocalStorageStore(() => readRefused, PREFIX), 'saveBestScore', 'Best_score')).toEqual({ status: 'unreadable' });
+    expect(readStored(new LocalStorageStore(() => mapStorage(), PREFIX), 'saveBestScore', 'Best_score')).toEqual({ status: 'nothing' });
+    expect(readStored(new LocalStorageStore(() => null, PREFIX), 'saveBestScore', 'Best_score')).toEqual({ status: 'unreadable' });
   });
 });

@@ -8,8 +8,8 @@ export interface KeyValueStorage {
 
 /**
  * The persistent store on localStorage. Storage that is disabled, full or holding garbage never
- * stops the game: a read that fails is "nothing stored", a write that fails returns false, and
- * what this run wrote is still read back for the rest of the run.
+ * stops the game: a read that fails throws (the engine tells it from an empty slot), a write that
+ * fails returns false, and what this run wrote is still read back for the rest of the run.
  */
 export class LocalStorageStore implements StorePort {
   private storage: KeyValueStorage | null | undefined;
@@ -28,12 +28,8 @@ export class LocalStorageStore implements StorePort {
     const slot = this.slot(store, key);
     if (this.written.has(slot)) return this.written.get(slot);
     const storage = this.open();
-    if (!storage) return undefined;
-    try {
-      return storage.getItem(slot) ?? undefined;
-    } catch {
-      return undefined;
-    }
+    if (!storage) throw new Error('The device\'s storage is not available');
+    return storage.getItem(slot) ?? undefined;
   }
 
   write(store: string, key: string, value: number): boolean {
