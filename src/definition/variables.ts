@@ -16,6 +16,9 @@ export const VGlacon = 4;
 export const VSpray = 5;
 export const VBLoad = 7;
 
+/** Named variable of `Jeu`: how many pieces left the world and were taken away (for play-throughs). */
+export const VPiecesLost = 'piecesLost';
+
 /** Starting values of the scene variables of `Jeu`: an empty store shows a best score of 0. */
 export const JEU_VARIABLES: readonly number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 

@@ -6,6 +6,7 @@ import { depthBandEvents } from './depth-bands';
 import { allClearRule, clockStartRule, gameOverRule, warningRule, wayOutRule } from './game-over';
 import { dropRule, liftRule } from './lift-and-drop';
 import { lateBestRule } from './late-best';
+import { lostPiecesRule } from './lost-pieces';
 import { pauseButtonEvents } from './pause-button';
 import { sceneStartRule } from './scene-start';
 
@@ -17,6 +18,7 @@ const emptyGroupEvents = group('emptyGroupEvents', []);
  * out; R22 keeps a new best that the frame's last scoring made before the scene goes).
  */
 export const rootEvents: readonly Rule[] = [
+  lostPiecesRule,
   emptyGroupEvents, // R1
   sceneStartRule, // R2
   dropRule, // R5

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitLetterbox, pageToLogical, renderResolution } from '../../src/engine/browser/letterbox';
+import { fitLetterbox, pageToLogical, pageToScreen, renderResolution } from '../../src/engine/browser/letterbox';
 
 const SCREEN = { widthPx: 900, heightPx: 1440 };
 const fit = (w: number, h: number) =>
@@ -37,6 +37,18 @@ describe('letterbox', () => {
     expect(middle.x).toBeCloseTo(450, 6);
     expect(middle.y).toBeCloseTo(360, 6);
     expect(pageToLogical({ clientX: 10, clientY: 0 }, rect, SCREEN).x).toBeLessThan(0);
+  });
+
+  it.each([
+    { at: 'the left bar', clientX: 10, clientY: 450, x: 0, y: 720 },
+    { at: 'beyond the right edge', clientX: 1590, clientY: 0, x: 900, y: 0 },
+    { at: 'below the page', clientX: 799.5, clientY: 5000, x: 450, y: 1440 },
+  ])('keeps a pointer over $at on the screen, at its nearest edge', ({ clientX, clientY, x, y }) => {
+    const box = fit(1600, 900);
+    const rect = { left: box.leftPx, top: box.topPx, width: box.widthPx, height: box.heightPx };
+    const p = pageToScreen({ clientX, clientY }, rect, SCREEN);
+    expect(p.x).toBeCloseTo(x, 0);
+    expect(p.y).toBeCloseTo(y, 0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { SceneData } from '../../engine/scene-def';
-import { JEU_VARIABLES } from '../variables';
+import { JEU_VARIABLES, VPiecesLost } from '../variables';
 import { JEU_KINDS } from './jeu-kinds';
 import { JEU_LAYOUT } from './jeu-layout';
 
@@ -15,4 +15,5 @@ export const JEU_SCENE: SceneData = {
   kinds: JEU_KINDS,
   layout: JEU_LAYOUT,
   variables: JEU_VARIABLES,
+  namedVariables: { [VPiecesLost]: 0 },
 };

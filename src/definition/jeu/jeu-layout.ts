@@ -2,6 +2,7 @@ import type { LayoutInstance } from '../../engine/kinds';
 
 /** The screen in scene pixels. */
 const SCREEN_WIDTH_PX = 900;
+const SCREEN_HEIGHT_PX = 1440;
 
 // the frame picture's field: between its posts (x 37 to 863) and above its floor, with its shop
 // tray under the floor; the header picture's beam with the three counter plates lies over the top
@@ -41,6 +42,17 @@ const WALL_HEIGHT_PX = FLOOR_TOP_Y + FLOOR_HEIGHT_PX - WALL_TOP_Y;
 const BAND_X = 0;
 const BAND_WIDTH_PX = SCREEN_WIDTH_PX;
 const BAND_SKY_Y = -400;
+
+/**
+ * The world the pieces live in: between the walls' outer faces, and down to a piece's height
+ * below the screen. A piece outside it (thrown over a wall, or dropped in the shop tray under the
+ * floor) can never come back into play.
+ */
+export const WORLD_BOUNDS = {
+  minX: FRAME_FIELD_LEFT_X - WALL_WIDTH_PX,
+  maxX: FRAME_FIELD_RIGHT_X + WALL_WIDTH_PX,
+  maxY: SCREEN_HEIGHT_PX + BAND_HEIGHT_PX,
+} as const;
 
 function band(k: number): LayoutInstance {
   const kind = `position0${k}`;

@@ -61,6 +61,19 @@ export function pageToLogical(
   };
 }
 
+/**
+ * Maps a page point to the logical point on the screen nearest to it: a finger over a bar acts at
+ * the screen's edge, so nothing is ever dragged off the screen.
+ */
+export function pageToScreen(
+  point: { readonly clientX: number; readonly clientY: number },
+  rect: PageRect,
+  screen: ScreenSize,
+): { x: number; y: number } {
+  const p = pageToLogical(point, rect, screen);
+  return { x: Math.min(Math.max(p.x, 0), screen.widthPx), y: Math.min(Math.max(p.y, 0), screen.heightPx) };
+}
+
 /** The drawing buffer stays within a size every device can hold. */
 export const MAX_BUFFER_PX = 4096;
 

@@ -1,5 +1,5 @@
 import { MOUSE_ID, type PointerInput } from '../pointer-input';
-import { pageToLogical, type PageRect, type ScreenSize } from './letterbox';
+import { pageToScreen, type PageRect, type ScreenSize } from './letterbox';
 
 // touches and pens get ids of their own, clear of the mouse's
 const TOUCH_ID_BASE = 1000;
@@ -20,7 +20,7 @@ export interface PointerAdapterOptions {
 
 /**
  * Feeds page pointer events (mouse, touch, pen; several fingers) to the game's pointer input in
- * logical pixels, through the letterbox. The left mouse button acts; a cancelled touch, a lost
+ * logical pixels, through the letterbox and kept on the screen. The left mouse button acts; a cancelled touch, a lost
  * focus or a hidden page lets go, so a drag never sticks.
  */
 export class PointerAdapter {
@@ -95,7 +95,7 @@ export class PointerAdapter {
   };
 
   private logical(e: PointerEvent): { x: number; y: number } {
-    return pageToLogical(e, this.options.surfaceRect(), this.options.screen);
+    return pageToScreen(e, this.options.surfaceRect(), this.options.screen);
   }
 
   private listen<E extends Event>(target: EventTarget, type: string, handler: (e: E) => void): void {
