@@ -5,13 +5,14 @@
  *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5]
  *
  * Reports the score over time, when each colour joined, how long a game lasts, and anything odd:
- * pieces outside the walls or under the floor, cubes sunk into each other, the danger line, the
+ * pieces outside the walls or under the floor, pieces taken away after leaving the world, cubes sunk into each other, the danger line, the
  * warning, game over, the way out to the menu and play again.
  */
 import { parseArgs } from 'node:util';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
-import { VBest, VScore } from '../../src/definition/variables';
+import { VBest, VPiecesLost, VScore } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
+import type { SceneInstance } from '../../src/engine/scene-instance';
 import { startGame } from '../../test/driver/start-game';
 import type { TestGame } from '../../test/driver/test-game';
 import { chooseMove, PLAIN_CUBES, type Move, type PieceView } from './bot-moves';
@@ -48,6 +49,8 @@ interface RunReport {
   anomalies: Map<string, { count: number; firstAt: number; example: string }>;
   maxPieces: number;
   lineMinToFloorPx: number;
+  /** Pieces the game took away because they had left the world, over every play scene of the run. */
+  piecesLost: number;
 }
 
 const fmt = (seconds: number): string => `${Math.floor(seconds / 60)}:${(seconds % 60).toFixed(1).padStart(4, '0')}`;
@@ -75,6 +78,9 @@ class Session {
   // a piece seen low in one check, then again in the next, lies in the floor (not a bounce)
   private lowLastCheck = new Set<number>();
   private readonly r: RunReport;
+  // the lost-piece count lives in each play scene; earlier scenes' counts are kept here
+  private lostScene: SceneInstance | null = null;
+  private lostEarlier = 0;
 
   constructor(
     readonly g: TestGame,
@@ -95,6 +101,7 @@ class Session {
       anomalies: new Map(),
       maxPieces: 0,
       lineMinToFloorPx: Infinity,
+      piecesLost: 0,
     };
   }
 
@@ -148,6 +155,11 @@ class Session {
     const r = this.r;
     const pieces = this.pieces();
     r.maxPieces = Math.max(r.maxPieces, pieces.length);
+    if (this.lostScene !== g.scene) {
+      this.lostEarlier = r.piecesLost;
+      this.lostScene = g.scene;
+    }
+    r.piecesLost = this.lostEarlier + g.scene.namedVariable(VPiecesLost);
     for (const o of pieces) if (PLAIN.has(o.name) && !r.colourJoins.has(o.name)) r.colourJoins.set(o.name, this.t);
 
     const { lineY, distancePx } = this.lineToFloorPx();
@@ -345,6 +357,7 @@ function print(r: RunReport, minutes: number): void {
   console.log(`  colours joined: ${joins}`);
   if (r.withBot) console.log(`  moves: ${r.moves.taps} seam taps, ${r.moves.drags} drags, ${r.moves.hits} of them cleared cubes`);
   console.log(`  most pieces at once: ${r.maxPieces}; the line came to ${r.lineMinToFloorPx.toFixed(0)} px from the floor`);
+  console.log(`  pieces taken away after leaving the world: ${r.piecesLost}`);
   console.log(`  warnings: ${r.warnings.count}, first at ${r.warnings.firstAt === null ? '-' : fmt(r.warnings.firstAt)}, shown ${r.warnings.shownSeconds.toFixed(1)} s in all`);
   if (r.pause) console.log(`  pause: ${r.pause}`);
   console.log(r.gameOver ? `  game over at ${fmt(r.gameOver.at)} by ${r.gameOver.cause}, score ${r.gameOver.score}` : `  no game over within ${minutes} min`);
