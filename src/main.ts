@@ -21,10 +21,18 @@ import { GAME_DEF } from './game-definition';
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
 const ASSET_BASE = 'assets/';
 
+/**
+ * Only the test build (`vite build --mode test`) answers `?test` and `?bench`: they write the store
+ * and freeze the game, so the shipped game must not open them to a shared link. The constant is
+ * fixed at build time, and the production bundle leaves that code out.
+ */
+const IS_TEST_BUILD = import.meta.env.MODE === 'test';
+
 /** How the page runs: played, stepped by a test, or measured. */
 type PageMode = 'play' | 'test' | 'bench';
 
 function pageMode(): PageMode {
+  if (!IS_TEST_BUILD) return 'play';
   const params = new URLSearchParams(window.location.search);
   if (params.has('bench')) return 'bench';
   if (params.has('test')) return 'test';
@@ -92,7 +100,7 @@ async function start(): Promise<void> {
   const canvas = requireElement('game-canvas', HTMLCanvasElement);
   const loading = LoadingScreen.of(document);
   const audioContext = createAudioContext();
-  const benchModule = mode === 'bench' ? import('./bench/bench-scene') : null;
+  const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/bench-scene') : null;
 
   const [physics, assets, renderer] = await Promise.all([
     loadPhysics(),
@@ -190,13 +198,13 @@ async function start(): Promise<void> {
   render();
   loading.close();
 
-  if (mode === 'bench') {
+  if (IS_TEST_BUILD && mode === 'bench') {
     // the pieces start out of step, as they would after a while of play
     game.top.objects.forEach((o, i) => o.advanceAnimation((i * 0.037) % 1.3));
     exposeBench(runFrameBench({ game, render, renderer, frames: 600 }));
     return;
   }
-  if (mode === 'test') {
+  if (IS_TEST_BUILD && mode === 'test') {
     const api = createTestApi({ game, render, renderer, assets, sound, store, letterbox: () => letterbox });
     (window as unknown as { __game: typeof api }).__game = api;
     return;

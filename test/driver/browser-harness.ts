@@ -8,10 +8,14 @@ import { chromium, type BrowserContext } from 'playwright-core';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-/** Builds the game with Vite into a fresh folder and returns it. */
-export function buildGame(): string {
+/**
+ * Builds the game with Vite into a fresh folder and returns it: by default the test build, the
+ * only one that answers `?test` and `?bench`; 'production' is the build that ships.
+ */
+export function buildGame(build: 'test' | 'production' = 'test'): string {
   const outDir = mkdtempSync(join(tmpdir(), 'wonky-build-'));
-  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--mode', build, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: ROOT,
     // a test runner sets NODE_ENV=test, which would make a development build
     env: { ...process.env, NODE_ENV: 'production' },
