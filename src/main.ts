@@ -1,5 +1,5 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
-import { CATALOGUE } from './definition/catalogue';
+import { CATALOGUE, pictureSize } from './definition/catalogue';
 import { isSafeWebAddress, settings } from './definition/settings';
 import { loadAssets } from './engine/browser/asset-loader';
 import { runFrameBench } from './engine/browser/frame-bench';
@@ -128,7 +128,8 @@ async function start(): Promise<void> {
     store,
     random: new SeededRandom(randomSeed()),
     physics,
-    imageSize: (name) => assets.imageSize(name),
+    // sizes that rules depend on come from the definition, never from what happened to load
+    imageSize: pictureSize,
     openUrl: (url) => webPage.request(url),
     onStop: () => {
       loop?.stop();

@@ -1,4 +1,6 @@
+import type { ImageSize } from '../engine/ports';
 import { ASSET_SOURCES, type AssetKind, type AssetSource } from './catalogue-entries';
+import { PICTURE_SIZES } from './picture-sizes';
 import { settings } from './settings';
 
 export type { AssetKind, AssetSource } from './catalogue-entries';
@@ -88,6 +90,23 @@ export function fileOf(name: string): string {
   const entry = byName.get(name);
   if (entry === undefined) throw new Error(`Unknown asset name "${name}"`);
   return entry.file;
+}
+
+const sizeByName = new Map<string, ImageSize>();
+
+/**
+ * A picture's size by catalogue name: the packaged picture's known size, whatever a browser
+ * managed to load. Throws for a name that no packaged picture answers.
+ */
+export function pictureSize(name: string): ImageSize {
+  let size = sizeByName.get(name);
+  if (size === undefined) {
+    const known = PICTURE_SIZES[fileOf(name)];
+    if (known === undefined || assetByName(name)?.kind !== 'image') throw new Error(`No packaged picture is named "${name}"`);
+    size = { widthPx: known[0], heightPx: known[1] };
+    sizeByName.set(name, size);
+  }
+  return size;
 }
 
 /** Every file the package holds: the packaged catalogue files, then the icon pictures. */

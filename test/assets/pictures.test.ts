@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { packagedFiles } from '../../src/definition/catalogue';
 import { ASSETS_DIR, renderPicture } from '../../tools/assets/pictures/generate-pictures';
 import { PICTURES, type PictureSpec } from '../../tools/assets/pictures/picture-list';
+import { PICTURE_SIZES_FILE, pictureSizesSource } from '../../tools/assets/pictures/picture-sizes-source';
 
 const isPng = (file: string): boolean => /\.png$/i.test(file);
 const packagedPictures = packagedFiles().filter(isPng);
@@ -29,6 +30,10 @@ describe('packaged pictures', () => {
       return png.width === spec.widthPx && png.height === spec.heightPx ? [] : [`${file}: ${png.width} × ${png.height}`];
     });
     expect(wrong).toEqual([]);
+  });
+
+  it('the game knows every picture at the size it is drawn at (npm run assets writes the table)', () => {
+    expect(readFileSync(PICTURE_SIZES_FILE, 'utf8')).toBe(pictureSizesSource(PICTURES));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   buildCatalogue,
   fileOf,
   packagedFiles,
+  pictureSize,
 } from '../../src/definition/catalogue';
 import { isSafeWebAddress, settings } from '../../src/definition/settings';
 
@@ -83,6 +84,21 @@ describe('lookup', () => {
     expect(assetByName('BAZOOKA.TTF')?.kind).toBe('font');
     const images = CATALOGUE.filter((e) => e.kind === 'image');
     expect(images.every((e) => e.smoothing && !e.stayLoaded)).toBe(true);
+  });
+});
+
+describe('picture sizes', () => {
+  it.each([
+    ['bleu02.png', 92, 92],
+    ['ligne.png', 900, 30],
+    ['explosions\\Cbleu\\Cb_0.png', 92, 92],
+    ['ovni014.png', 260, 150],
+  ])('%s is known at %i × %i, through its packaged file', (name, widthPx, heightPx) => {
+    expect(pictureSize(name)).toEqual({ widthPx, heightPx });
+  });
+
+  it.each(['position01-1.png', 'PIANO1.WAV', 'no such picture.png'])('refuses %s, which no packaged picture answers', (name) => {
+    expect(() => pictureSize(name)).toThrow();
   });
 });
 

@@ -1,17 +1,7 @@
-import { join } from 'node:path';
-import { fileOf } from '../../src/definition/catalogue';
+import { pictureSize } from '../../src/definition/catalogue';
 import type { ImageSize } from '../../src/engine/ports';
-import { pngSize } from './png-size';
 
-const ASSETS = join(import.meta.dirname, '..', '..', 'assets');
-const cache = new Map<string, ImageSize>();
-
-/** Picture sizes from the packaged files, by catalogue name, as the browser would find them. */
+/** Picture sizes by catalogue name, as the game takes them: from its definition, like the browser. */
 export function gameImageSize(name: string): ImageSize {
-  let size = cache.get(name);
-  if (!size) {
-    size = pngSize(join(ASSETS, fileOf(name)));
-    cache.set(name, size);
-  }
-  return size;
+  return pictureSize(name);
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES, type PictureSpec } from './picture-list';
 import { compactPng } from './compact-png';
+import { PICTURE_SIZES_FILE, pictureSizesSource } from './picture-sizes-source';
 import { renderPng } from './render-png';
 
 /** The packaged asset folder. */
@@ -58,6 +59,9 @@ export async function generatePictures(options: GeneratePicturesOptions = {}): P
         console.log(`pictures: removed stale ${file}`);
       }
     }
+    // the game takes its picture sizes from the definition, so the table follows the drawings
+    const sizes = pictureSizesSource(PICTURES);
+    if ((await readFile(PICTURE_SIZES_FILE, 'utf8').catch(() => '')) !== sizes) await writeFile(PICTURE_SIZES_FILE, sizes);
   }
   console.log(`pictures: ${todo.length} drawn, ${written} changed`);
 }
