@@ -1,0 +1,461 @@
+/**
+ * The soak: random play of the real game, headless, for a long while, with every fault a device
+ * can throw at it: a sound that never loaded, storage that cannot be read, storage that is full,
+ * garbage and huge stored values, frame times that are not numbers (or far too long, or negative),
+ * and pointers far outside the screen or at no position at all. It stops at the first broken rule
+ * of the game's health and reports its figures.
+ *
+ *   nice npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]
+ *
+ * A healthy run ends with "no exception, no NaN, no best score lost" and exit code 0.
+ */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { parseArgs } from 'node:util';
+import { pictureSize } from '../../src/definition/catalogue';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VPiecesLost, VScore } from '../../src/definition/variables';
+import { Game } from '../../src/engine/game';
+import type { GameObject } from '../../src/engine/game-object';
+import { MOUSE_ID } from '../../src/engine/pointer-input';
+import type { SoundPort, SoundRequest, StorePort } from '../../src/engine/ports';
+import { loadPhysics } from '../../src/engine/physics/rapier-physics';
+import type { SceneInstance } from '../../src/engine/scene-instance';
+import { SeededRandom } from '../../src/engine/seeded-random';
+import { GAME_DEF } from '../../src/game-definition';
+import { chooseMove, PLAIN_CUBES, type Move } from '../playtest/bot-moves';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+const FRAME_SECONDS = 1 / 60;
+const SCREEN = { widthPx: 900, heightPx: 1440 };
+/** The sound the soak's device failed to load: it never plays. */
+const BLOCKED_SOUND = 'PIANO2.WAV';
+const PLAIN = new Set<string>(PLAIN_CUBES);
+// a long game of nobody clearing ends on its own; a very long one is left through the menu
+const LONGEST_GAME_FRAMES = 60 * 60 * 8;
+
+/** How the device's storage behaves during one game. */
+type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high';
+const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'garbage', 'high', 'sound'];
+const GARBAGE: readonly unknown[] = ['1e300', 1e300, '0x1F', '1e3', '12.5', 12.5, -40, ' 70', 'abc', Number.NaN, {}, null, BEST_SCORE_LIMIT + 1];
+
+const isBest = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= BEST_SCORE_LIMIT;
+
+/** A device's storage with faults switched on and off, which watches every write for a lost best. */
+class FaultyStore implements StorePort {
+  private value: unknown = undefined;
+  mode: StoreMode = 'sound';
+  readonly faults: string[] = [];
+  writes = 0;
+  refused = 0;
+
+  /** Switches the fault for the next game; garbage and a high valid best are put in place at once. */
+  switchTo(mode: StoreMode, random: SeededRandom): void {
+    this.mode = mode;
+    if (mode === 'garbage') this.value = GARBAGE[Math.floor(random.next() * GARBAGE.length)];
+    if (mode === 'high') this.value = 5_000_000 + Math.floor(random.next() * 1000);
+  }
+
+  read(store: string, key: string): unknown {
+    if (store !== BEST_SCORE_STORE || key !== BEST_SCORE_KEY) return undefined;
+    if (this.mode === 'unreadable') throw new Error('SecurityError: reading is refused');
+    return this.value;
+  }
+
+  write(store: string, key: string, value: number): boolean {
+    if (this.mode === 'full') {
+      this.refused += 1;
+      throw new Error('QuotaExceededError: the storage is full');
+    }
+    // the checks a device cannot make, but the soak can
+    if (this.mode === 'unreadable') this.faults.push(`a best of ${value} was written over a store that could not be read`);
+    if (isBest(this.value) && value < this.value) this.faults.push(`the stored best ${String(this.value)} was lowered to ${value}`);
+    if (store === BEST_SCORE_STORE && key === BEST_SCORE_KEY) this.value = value;
+    this.writes += 1;
+    return true;
+  }
+
+  get stored(): unknown {
+    return this.value;
+  }
+}
+
+/** A device's sound: plays nothing, and one file never loaded. */
+class SilentSound implements SoundPort {
+  played = 0;
+  blocked = 0;
+  play(request: SoundRequest): void {
+    if (request.file === BLOCKED_SOUND) this.blocked += 1;
+    else this.played += 1;
+  }
+  pause(): void {}
+  resume(): void {}
+  stop(): void {}
+  stopAll(): void {}
+}
+
+/** The soak's figures. */
+interface Figures {
+  frames: number;
+  games: number;
+  restarts: number;
+  piecesRemoved: number;
+  maxObjects: number;
+  badFrameTimes: number;
+  offScreenPointers: number;
+  brokenPointers: number;
+  moves: number;
+  bestScore: number;
+  highestScore: number;
+  exceptions: string[];
+  problems: string[];
+}
+
+const centreOf = (o: GameObject): { x: number; y: number } => {
+  const b = o.boundingBox;
+  return { x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 };
+};
+
+class Soak {
+  private game!: Game;
+  private readonly random: SeededRandom;
+  private readonly store = new FaultyStore();
+  private readonly sound = new SilentSound();
+  private readonly f: Figures = {
+    frames: 0,
+    games: 0,
+    restarts: 0,
+    piecesRemoved: 0,
+    maxObjects: 0,
+    badFrameTimes: 0,
+    offScreenPointers: 0,
+    brokenPointers: 0,
+    moves: 0,
+    bestScore: 0,
+    highestScore: 0,
+    exceptions: [],
+    problems: [],
+  };
+  private play: SceneInstance | null = null;
+  private playFrames = 0;
+  private gameMaxScore = 0;
+  private modeIndex = 0;
+
+  constructor(
+    private readonly physics: Awaited<ReturnType<typeof loadPhysics>>,
+    private readonly seed: number,
+  ) {
+    this.random = new SeededRandom(seed);
+  }
+
+  get figures(): Figures {
+    return this.f;
+  }
+
+  get healthy(): boolean {
+    return this.f.exceptions.length === 0 && this.f.problems.length === 0 && this.store.faults.length === 0;
+  }
+
+  get storeWrites(): number {
+    return this.store.writes;
+  }
+
+  get storeRefused(): number {
+    return this.store.refused;
+  }
+
+  get storeFaults(): readonly string[] {
+    return this.store.faults;
+  }
+
+  /** A fresh run of the game from its splash, as after the player left it and came back. */
+  start(): void {
+    this.game = new Game(GAME_DEF, {
+      sound: this.sound,
+      store: this.store,
+      random: new SeededRandom(this.seed * 7919 + this.f.restarts),
+      physics: this.physics,
+      imageSize: pictureSize,
+      openUrl: () => undefined,
+    });
+    this.play = null;
+  }
+
+  private chance(p: number): boolean {
+    return this.random.next() < p;
+  }
+
+  private pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.random.next() * items.length)] as T;
+  }
+
+  /** A frame time as a device gives it: nearly always a 60th, now and then broken or far too long. */
+  private frameTime(): number {
+    if (!this.chance(0.01)) return FRAME_SECONDS;
+    this.f.badFrameTimes += 1;
+    return this.pick([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0.5, 0, 0.2, 3, 1e9]);
+  }
+
+  private frame(): void {
+    if (this.game.isStopped) {
+      this.f.restarts += 1;
+      this.start();
+    }
+    try {
+      this.game.frame(this.frameTime());
+    } catch (error) {
+      this.f.exceptions.push(`frame ${this.f.frames}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+    this.f.frames += 1;
+    this.afterFrame();
+  }
+
+  private frames(n: number): void {
+    for (let i = 0; i < n && !this.game.isStopped; i++) this.frame();
+  }
+
+  private afterFrame(): void {
+    const g = this.game;
+    if (g.isStopped) return;
+    const top = g.top;
+    let objects = 0;
+    for (const s of g.sceneInstances) objects += s.objects.length;
+    this.f.maxObjects = Math.max(this.f.maxObjects, objects);
+    const score = g.globalNumber(VScore);
+    const best = g.globalNumber(VBest);
+    if (!Number.isFinite(score) || !Number.isFinite(best)) this.problem(`score ${score}, best ${best}`);
+    this.f.highestScore = Math.max(this.f.highestScore, score);
+    if (top.name === 'Jeu' && top !== this.play) this.beginGame(top);
+    if (top === this.play) {
+      this.playFrames += 1;
+      this.gameMaxScore = Math.max(this.gameMaxScore, score);
+      const line = top.objects.find((o) => o.name === 'Ligne_Fin');
+      if (line && !(Number.isFinite(line.y) && Number.isFinite(line.x))) this.problem(`the danger line stands at (${line.x}, ${line.y})`);
+      if (this.f.frames % 60 === 0) this.checkPieces(top);
+    }
+    if (this.play && !g.sceneInstances.includes(this.play)) this.endGame();
+  }
+
+  private checkPieces(scene: SceneInstance): void {
+    for (const o of scene.objects) {
+      if (!o.body) continue;
+      if (!Number.isFinite(o.x) || !Number.isFinite(o.y) || !Number.isFinite(o.angleDeg)) this.problem(`${o.name} #${o.id} at (${o.x}, ${o.y}, ${o.angleDeg}°)`);
+    }
+  }
+
+  private problem(text: string): void {
+    if (this.f.problems.length < 20) this.f.problems.push(`frame ${this.f.frames}: ${text}`);
+  }
+
+  /** A new play scene has been made: the storage takes its next fault before the scene's first frame. */
+  private beginGame(scene: SceneInstance): void {
+    if (this.play) this.endGame();
+    this.f.games += 1;
+    this.play = scene;
+    this.playFrames = 0;
+    this.gameMaxScore = 0;
+    this.store.switchTo(STORE_MODES[this.modeIndex++ % STORE_MODES.length] as StoreMode, this.random);
+  }
+
+  private endGame(): void {
+    const scene = this.play;
+    if (!scene) return;
+    this.f.piecesRemoved += scene.namedVariable(VPiecesLost);
+    // on storage that works, the game's highest score is kept (a best that high is never lowered)
+    const stored = this.store.stored;
+    if (this.store.mode === 'sound' && this.gameMaxScore > 0 && !(isBest(stored) && stored >= this.gameMaxScore)) {
+      this.store.faults.push(`a game reached ${this.gameMaxScore} on sound storage, which holds ${String(stored)}`);
+    }
+    if (isBest(stored)) this.f.bestScore = Math.max(this.f.bestScore, stored);
+    this.play = null;
+  }
+
+  // ---- the player's hands
+
+  private press(x: number, y: number): void {
+    this.notePointer(x, y);
+    this.game.pointer.press(MOUSE_ID, x, y);
+  }
+
+  private move(x: number, y: number): void {
+    this.notePointer(x, y);
+    this.game.pointer.move(MOUSE_ID, x, y);
+  }
+
+  private release(): void {
+    this.game.pointer.release(MOUSE_ID);
+  }
+
+  private notePointer(x: number, y: number): void {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) this.f.brokenPointers += 1;
+    else if (x < 0 || y < 0 || x > SCREEN.widthPx || y > SCREEN.heightPx) this.f.offScreenPointers += 1;
+  }
+
+  /** A point anywhere, often far beyond the screen, now and then no point at all. */
+  private wildPoint(): { x: number; y: number } {
+    if (this.chance(0.15)) return { x: this.pick([Number.NaN, Number.POSITIVE_INFINITY, 450]), y: this.pick([Number.NaN, Number.NEGATIVE_INFINITY, 700]) };
+    return { x: -3000 + this.random.next() * 6900, y: -3000 + this.random.next() * 7440 };
+  }
+
+  private screenPoint(): { x: number; y: number } {
+    return { x: this.random.next() * SCREEN.widthPx, y: this.random.next() * SCREEN.heightPx };
+  }
+
+  private tapAt(p: { x: number; y: number }, holdFrames = 0): void {
+    this.press(p.x, p.y);
+    if (holdFrames > 0) this.frames(holdFrames);
+    this.release();
+    this.frame();
+  }
+
+  private centreOfKind(kind: string): { x: number; y: number } | null {
+    const o = this.game.top.objects.find((x) => x.name === kind);
+    return o ? centreOf(o) : null;
+  }
+
+  private tapKind(kind: string): void {
+    const at = this.centreOfKind(kind);
+    if (at) this.tapAt(at, 1 + Math.floor(this.random.next() * 20));
+    else this.frame();
+  }
+
+  private playMove(move: Move): void {
+    this.f.moves += 1;
+    if (move.kind === 'tap') {
+      this.tapAt(move.at);
+      return;
+    }
+    this.press(move.from.x, move.from.y);
+    this.frame();
+    for (let i = 1; i <= 8; i++) {
+      this.move(move.from.x + ((move.to.x - move.from.x) * i) / 8, move.from.y + ((move.to.y - move.from.y) * i) / 8);
+      this.frame();
+    }
+    this.release();
+    this.frame();
+  }
+
+  /** A drag that carries a piece far off the screen, or a press where there is no screen. */
+  private wildMove(): void {
+    const pieces = this.game.top.objects.filter((o) => o.body && o.isBodyEnabled);
+    const from = pieces.length > 0 && this.chance(0.7) ? centreOf(this.pick(pieces)) : this.wildPoint();
+    const to = this.wildPoint();
+    this.press(from.x, from.y);
+    this.frame();
+    for (let i = 1; i <= 6; i++) {
+      this.move(Number.isFinite(to.x) ? from.x + ((to.x - from.x) * i) / 6 : to.x, Number.isFinite(to.y) ? from.y + ((to.y - from.y) * i) / 6 : to.y);
+      this.frame();
+    }
+    this.release();
+    this.frames(1 + Math.floor(this.random.next() * 30));
+  }
+
+  /** One thing a player does, then a look at the screen. */
+  act(): void {
+    const top = this.game.top;
+    switch (top.name) {
+      case 'Jeu':
+        this.actInPlay(top);
+        break;
+      case 'TWK':
+        this.frames(20 + Math.floor(this.random.next() * 60));
+        this.tapKind('LogoTobrelCubes');
+        break;
+      case 'Menu':
+        this.frames(30 + Math.floor(this.random.next() * 60));
+        // back to the game under the menu, a new game, the table, the music, and now and then away
+        this.tapKind(
+          this.pick(
+            this.game.sceneStack.length > 1
+              ? ['BackToGame', 'BackToGame', 'PlayAgain', 'BestScore', 'MusicOnOff', 'LeaveGame']
+              : ['PlayAgain', 'PlayAgain', 'PlayAgain', 'BestScore', 'MusicOnOff', 'LeaveGame'],
+          ),
+        );
+        break;
+      case 'Tscore':
+        this.frames(130);
+        this.tapKind('tabScore');
+        break;
+      case 'Fin':
+        this.frames(60 * 22);
+        this.tapAt(this.screenPoint(), 2);
+        this.tapKind('menu');
+        break;
+      default:
+        this.frames(30);
+    }
+  }
+
+  private actInPlay(scene: SceneInstance): void {
+    const gameOver = scene.objects.some((o) => o.name === 'Game_Over' && o.isVisible);
+    if (gameOver) {
+      this.frames(30);
+      return;
+    }
+    if (this.playFrames > LONGEST_GAME_FRAMES) {
+      this.tapKind('Pause');
+      return;
+    }
+    const roll = this.random.next();
+    if (roll < 0.7) {
+      const view = scene.objects
+        .filter((o) => o.body && o.isBodyEnabled && !o.isDragged && PLAIN.has(o.name) && o.animation === 0)
+        .map((o) => ({ name: o.name, box: { ...o.boundingBox } }));
+      const move = chooseMove(view);
+      if (move) this.playMove(move);
+    } else if (roll < 0.82) {
+      this.tapAt(this.screenPoint(), Math.floor(this.random.next() * 10));
+    } else if (roll < 0.97) {
+      this.wildMove();
+    } else {
+      this.tapKind(this.pick(['Pause', 'ReveilGold', 'AtomicG', 'AntiGas', 'BombeG', 'iceG', 'sablierG']));
+    }
+    this.frames(5 + Math.floor(this.random.next() * 20));
+  }
+}
+
+const heapMb = (): number => {
+  collectGarbage();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+};
+
+const { values } = parseArgs({ options: { minutes: { type: 'string', default: '30' }, seed: { type: 'string', default: '1' } } });
+const minutes = Number(values.minutes);
+const seed = Number(values.seed);
+if (!(minutes > 0) || !Number.isInteger(seed)) {
+  console.error('usage: npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]');
+  process.exit(2);
+}
+
+const soak = new Soak(await loadPhysics(), seed);
+soak.start();
+// one game's worth of warming up, so the heap at the start is the heap of a running game
+for (let i = 0; i < 200; i++) soak.act();
+const heapStartMb = heapMb();
+const startedMs = Date.now();
+const endMs = startedMs + minutes * 60_000;
+let nextReportMs = startedMs + 60_000;
+while (Date.now() < endMs && soak.healthy) {
+  for (let i = 0; i < 50; i++) soak.act();
+  if (Date.now() >= nextReportMs) {
+    nextReportMs += 60_000;
+    const f = soak.figures;
+    console.log(`${((Date.now() - startedMs) / 60_000).toFixed(0)} min: ${f.frames} frames, ${f.games} games, ${f.piecesRemoved} pieces removed, at most ${f.maxObjects} objects`);
+  }
+}
+const heapEndMb = heapMb();
+const f = soak.figures;
+const seconds = (Date.now() - startedMs) / 1000;
+console.log(`\nsoak of ${(seconds / 60).toFixed(1)} min, seed ${seed}`);
+console.log(`  frames: ${f.frames} (${(f.frames / seconds).toFixed(0)} a second), games: ${f.games}, restarts after leaving: ${f.restarts}`);
+console.log(`  pieces removed after leaving the world: ${f.piecesRemoved}; most objects at once: ${f.maxObjects}`);
+console.log(`  heap: ${heapStartMb.toFixed(1)} MB at the start, ${heapEndMb.toFixed(1)} MB at the end`);
+console.log(`  faults: ${f.badFrameTimes} broken or overlong frame times, ${f.offScreenPointers} pointer positions off the screen, ${f.brokenPointers} at no position; "${BLOCKED_SOUND}" blocked`);
+console.log(`  storage: ${soak.storeWrites} bests written, ${soak.storeRefused} writes refused by a full store`);
+console.log(`  play: ${f.moves} bot moves; highest score ${f.highestScore}, best stored ${f.bestScore}`);
+for (const e of f.exceptions.slice(0, 5)) console.log(`  EXCEPTION: ${e}`);
+for (const p of f.problems) console.log(`  NaN: ${p}`);
+for (const s of soak.storeFaults.slice(0, 10)) console.log(`  BEST SCORE: ${s}`);
+if (soak.healthy) console.log('  no exception, no NaN, no best score lost');
+process.exit(soak.healthy ? 0 : 1);
