@@ -110,6 +110,7 @@ async function start(): Promise<void> {
       audioContext,
       fontSet: document.fonts,
       standaloneImages: tiledTextures(GAME_DEF),
+      pictureSize,
       onProgress: (done, total) => loading.progress(done, total),
     }),
     createRenderer(canvas),

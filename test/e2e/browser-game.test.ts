@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { assetsToLoad } from '../../src/definition/catalogue';
+import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogue';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
@@ -150,6 +150,43 @@ describe('start-up', () => {
         if ((image.data[i] ?? 0) > 230 && (image.data[i + 1] ?? 255) < 40 && (image.data[i + 2] ?? 0) > 170) magenta += 1;
       }
       expect(magenta).toBeGreaterThan(100);
+    }));
+
+  it('tries a picture that fails again: on the third try it loads, and nothing is reported', () =>
+    withPage(async (page) => {
+      const file = fileOf('logoTobrelCubes.png');
+      let tries = 0;
+      await page.route(`**/assets/${encodeURIComponent(file)}`, (route) =>
+        ++tries <= 2 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+      );
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      await openGame(page);
+      expect(tries).toBe(3);
+      expect(await game(page, (g) => g.failedFiles)).toEqual([]);
+      expect(warnings.filter((w) => w.includes(file))).toEqual([]);
+    }));
+
+  it("keeps a piece's size when its picture never loads: its placeholder and its box are the picture's 92 px", () =>
+    withPage(async (page) => {
+      const file = fileOf('bleu01.png');
+      await page.route(`**/assets/${encodeURIComponent(file)}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await openGame(page);
+      expect(await game(page, (g) => g.failedFiles)).toEqual([file]);
+      await game(page, (g) => g.requestScene('Jeu'));
+      // the blue stream drops a cube every 1.1 s from the first frame
+      await game(page, (g) => g.stepFrames(200));
+      const boxes = (await game(page, (g) => g.objects())).filter((o) => o.name === 'cube_bleu').map((o) => o.box);
+      expect(boxes.length).toBeGreaterThan(0);
+      const { widthPx, heightPx } = pictureSize('bleu01.png');
+      // a box of a tilted cube grows, but never from 64 px (the old placeholder's size) to 92
+      for (const b of boxes) {
+        expect(b.maxX - b.minX).toBeGreaterThan(widthPx - 0.5);
+        expect(b.maxY - b.minY).toBeGreaterThan(heightPx - 0.5);
+      }
+      await page.locator('#game-canvas').screenshot({ path: shot('placeholder-cubes.png') });
     }));
 
   it('holds the title music until the first press unlocks the audio, then starts it', () =>
@@ -348,6 +385,51 @@ describe('the application shell', () => {
       await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
       expect(await game(page, (g) => g.failedFiles.length)).toBe(failedOnline);
       expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+    } finally {
+      await online.close();
+    }
+  });
+
+  it('installs its offline cache only with every file: a file that keeps failing is fetched again at the next visit', async () => {
+    const online = await launchBrowser({ serviceWorkers: true });
+    try {
+      // only the worker fetches this touch icon
+      const file = 'wk29.png';
+      let isBlocked = true;
+      let tries = 0;
+      await online.context.route(`**/assets/${file}`, (route) => {
+        if (!isBlocked) return route.continue();
+        tries += 1;
+        return route.fulfill({ status: 503, body: '' });
+      });
+      const page = await online.context.newPage();
+      await openGame(page);
+      // the install settles: the worker becomes active, or its failed first install drops the registration
+      const settled = (): Promise<string> =>
+        page.evaluate(async () => {
+          let seen = false;
+          for (let i = 0; i < 300; i++) {
+            const reg = await navigator.serviceWorker.getRegistration();
+            if (reg?.active) return 'installed';
+            if (reg) seen = true;
+            else if (seen) return 'not installed';
+            await new Promise((ok) => setTimeout(ok, 100));
+          }
+          return 'still installing';
+        });
+      expect(await settled()).toBe('not installed');
+      expect(tries).toBe(3);
+      isBlocked = false;
+      await page.reload();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const cached = await page.evaluate(async (name) => {
+        const keys = await caches.keys();
+        const hits = await Promise.all(keys.map(async (k) => (await caches.open(k)).match(`assets/${name}`)));
+        return hits.some((h) => h !== undefined);
+      }, file);
+      expect(cached).toBe(true);
     } finally {
       await online.close();
     }

@@ -64,15 +64,25 @@ export function headTags(): string {
   return lines.map((l) => `    ${l}`).join('\n');
 }
 
-/** The service worker: caches the given files at install and serves from the cache first. */
+/** The service worker: caches every given file at install (or does not install) and serves from the cache first. */
 export function serviceWorkerSource(files: readonly string[], cacheName: string): string {
   return `// generated at build time: the game, cached whole for offline play
 const CACHE = ${JSON.stringify(cacheName)};
 const FILES = ${JSON.stringify(files)};
+// a file that fails is fetched again; the worker installs only once every file is cached, so an
+// offline game never lacks one. A failed install is tried again at the next visit, which fetches
+// only the files still missing.
+const ATTEMPTS = 3;
+const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
+const cacheFile = (cache, file, attempt = 1) =>
+  cache.add(file).catch((error) => {
+    if (attempt >= ATTEMPTS) throw new Error('could not cache ' + file + ': ' + error);
+    return pause(500 * attempt).then(() => cacheFile(cache, file, attempt + 1));
+  });
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches.open(CACHE)
-      .then((cache) => Promise.all(FILES.map((file) => cache.add(file).catch(() => undefined))))
+      .then((cache) => Promise.all(FILES.map((file) => cache.match(file).then((hit) => hit || cacheFile(cache, file)))))
       .then(() => self.skipWaiting()),
   );
 });

@@ -2,20 +2,21 @@ import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
+import { withRetries } from './retry';
 
 /** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
 const ATLAS_MAX_SIDE_PX = 512;
 /** Side of an atlas page: a size every WebGL device holds. */
 const ATLAS_PAGE_PX = 2048;
-const PLACEHOLDER_SIZE_PX = 64;
 const PARALLEL_FETCHES = 12;
+/** A file that fails is tried this many times in all before it counts as failed. */
+const LOAD_ATTEMPTS = 3;
+const FIRST_RETRY_DELAY_MS = 250;
 
 /** Everything the game takes from the packaged files, by catalogue name. */
 export interface LoadedAssets {
-  /** The texture of a picture; a placeholder for a picture that could not be loaded. */
+  /** The texture of a picture; for a picture that could not be loaded, a placeholder of its known size. */
   texture(name: string): Texture;
-  /** The size of a picture as the texture gives it. */
-  imageSize(name: string): ImageSize;
   /** Decoded sounds. */
   readonly sounds: ReadonlyMap<string, AudioBuffer>;
   /** The family name under which a catalogue font was loaded ('sans-serif' if it was not). */
@@ -51,12 +52,15 @@ export interface AssetLoadOptions {
   readonly standaloneImages?: ReadonlySet<string>;
   /** Called after each file, with files done and the total. */
   readonly onProgress?: (done: number, total: number) => void;
+  /** The known size of a picture, which its placeholder takes when it cannot be loaded. */
+  readonly pictureSize: (name: string) => ImageSize;
 }
 
 /**
  * Loads every packaged picture, sound and font of the catalogue, with progress. A file that fails
- * is reported once in the console and stands as a placeholder (pictures) or silence (sounds);
- * the load never fails as a whole.
+ * is tried again a few times, then reported once in the console and stands as a placeholder of
+ * the picture's own size (pictures), silence (sounds) or a system font; the load never fails as a
+ * whole.
  */
 export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAssets> {
   const toLoad = (kind: CatalogueEntry['kind']): CatalogueEntry[] => options.catalogue.filter((e) => e.kind === kind && e.isPackaged);
@@ -70,7 +74,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const fail = (entry: CatalogueEntry, error: unknown): void => {
     failed.push(entry.file);
     const instead = entry.kind === 'image' ? 'a placeholder stands in' : entry.kind === 'audio' ? 'it stays silent' : 'a system font stands in';
-    console.warn(`Could not load "${entry.file}" (${describe(error)}); ${instead}`);
+    console.warn(`Could not load "${entry.file}" in ${LOAD_ATTEMPTS} tries (${describe(error)}); ${instead}`);
   };
   const step = (): void => {
     done += 1;
@@ -81,42 +85,61 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const bitmaps = new Map<string, ImageBitmap>();
   const sounds = new Map<string, AudioBuffer>();
   const families = new Map<string, string>();
-  const tasks: (() => Promise<void>)[] = [
-    ...fonts.map((entry) => async () => {
+  // each file is fetched and decoded whole again on a retry: a cut-off download does not decode
+  const load =
+    (entry: CatalogueEntry, work: () => Promise<void>) =>
+    async (): Promise<void> => {
       try {
+        await withRetries(work, { attempts: LOAD_ATTEMPTS, firstDelayMs: FIRST_RETRY_DELAY_MS });
+      } catch (error) {
+        fail(entry, error);
+      }
+      step();
+    };
+  const tasks: (() => Promise<void>)[] = [
+    ...fonts.map((entry) =>
+      load(entry, async () => {
         const family = fontFamilyOf(entry.name);
         const face = new FontFace(family, await fetchBytes(options.baseUrl, entry.file));
         await face.load();
         options.fontSet.add(face);
         families.set(entry.name, family);
-      } catch (error) {
-        fail(entry, error);
-      }
-      step();
-    }),
-    ...images.map((entry) => async () => {
-      try {
+      }),
+    ),
+    ...images.map((entry) =>
+      load(entry, async () => {
         const response = await fetchOk(options.baseUrl, entry.file);
         bitmaps.set(entry.name, await createImageBitmap(await response.blob()));
-      } catch (error) {
-        fail(entry, error);
-      }
-      step();
-    }),
-    ...audio.map((entry) => async () => {
-      try {
+      }),
+    ),
+    ...audio.map((entry) =>
+      load(entry, async () => {
         const ctx = options.audioContext as AudioContext;
         sounds.set(entry.name, await ctx.decodeAudioData(await fetchBytes(options.baseUrl, entry.file)));
-      } catch (error) {
-        fail(entry, error);
-      }
-      step();
-    }),
+      }),
+    ),
   ];
   await runAll(tasks, PARALLEL_FETCHES);
 
   const { textures, pageCount } = buildTextures(bitmaps, options.standaloneImages ?? new Set());
-  const placeholder = placeholderTexture();
+  // one placeholder per size: it covers the picture's whole place, so the hole shows where it is
+  const placeholders = new Map<string, Texture>();
+  const placeholderOf = (name: string): Texture => {
+    let size: ImageSize;
+    try {
+      size = options.pictureSize(name);
+    } catch {
+      size = { widthPx: DEFAULT_PLACEHOLDER_PX, heightPx: DEFAULT_PLACEHOLDER_PX };
+    }
+    const key = `${size.widthPx}x${size.heightPx}`;
+    let t = placeholders.get(key);
+    if (!t) {
+      t = placeholderTexture(size);
+      placeholders.set(key, t);
+    }
+    textures.set(name, t);
+    return t;
+  };
   const unknown = new Set<string>();
   const texture = (name: string): Texture => {
     const t = textures.get(name);
@@ -125,14 +148,10 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
       unknown.add(name);
       console.warn(`No picture loaded for "${name}"; a placeholder stands in`);
     }
-    return placeholder;
+    return placeholderOf(name);
   };
   return {
     texture,
-    imageSize: (name) => {
-      const t = texture(name);
-      return { widthPx: t.frame.width, heightPx: t.frame.height };
-    },
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
     failedFiles: failed,
@@ -180,28 +199,33 @@ function buildTextures(
   return { textures, pageCount: pages.length };
 }
 
-/** A loud picture that says "missing" at a glance: magenta and black squares with a cross. */
-function placeholderTexture(): Texture {
+/** The placeholder's size for a name the definition gives no size (it draws nothing of the game's). */
+const DEFAULT_PLACEHOLDER_PX = 64;
+
+/** A loud picture that says "missing" at a glance: magenta and black quarters with a cross. */
+function placeholderTexture(size: ImageSize): Texture {
   const canvas = document.createElement('canvas');
-  const s = PLACEHOLDER_SIZE_PX;
-  canvas.width = s;
-  canvas.height = s;
+  const w = Math.max(1, Math.round(size.widthPx));
+  const h = Math.max(1, Math.round(size.heightPx));
+  canvas.width = w;
+  canvas.height = h;
   const ctx = canvas.getContext('2d');
   if (ctx) {
-    const half = s / 2;
+    const halfW = w / 2;
+    const halfH = h / 2;
     ctx.fillStyle = '#ff00c8';
-    ctx.fillRect(0, 0, s, s);
+    ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = '#1a1a1a';
-    ctx.fillRect(half, 0, half, half);
-    ctx.fillRect(0, half, half, half);
+    ctx.fillRect(halfW, 0, halfW, halfH);
+    ctx.fillRect(0, halfH, halfW, halfH);
     ctx.strokeStyle = '#ffffff';
     ctx.lineWidth = 4;
-    ctx.strokeRect(2, 2, s - 4, s - 4);
+    ctx.strokeRect(2, 2, w - 4, h - 4);
     ctx.beginPath();
     ctx.moveTo(2, 2);
-    ctx.lineTo(s - 2, s - 2);
-    ctx.moveTo(s - 2, 2);
-    ctx.lineTo(2, s - 2);
+    ctx.lineTo(w - 2, h - 2);
+    ctx.moveTo(w - 2, 2);
+    ctx.lineTo(2, h - 2);
     ctx.stroke();
   }
   return new Texture({ source: new CanvasSource({ resource: canvas, scaleMode: 'linear' }) });
