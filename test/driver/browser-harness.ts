@@ -44,8 +44,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on a free loopback port; nothing outside the folder is ever read. */
-export async function serveFolder(dir: string): Promise<StaticServer> {
+/**
+ * Serves a folder on a free loopback port; nothing outside the folder is ever read. It answers
+ * with the headers that common static hosts (and `vite preview`) send, `Vary: Origin` among them,
+ * so that the service worker meets them in tests as it does on a real host.
+ */
+export async function serveFolder(dir: string, options: { readonly onRequest?: (path: string) => void } = {}): Promise<StaticServer> {
   const base = resolve(dir);
   const server: Server = createServer((req, res) => {
     let path: string;
@@ -60,8 +64,19 @@ export async function serveFolder(dir: string): Promise<StaticServer> {
       res.writeHead(404).end('Not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(readFileSync(file));
+    options.onRequest?.(path);
+    const body = readFileSync(file);
+    const modified = statSync(file).mtime;
+    const origin = req.headers.origin;
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      Vary: 'Origin',
+      ...(origin ? { 'Access-Control-Allow-Origin': origin } : {}),
+      ETag: `W/"${body.length.toString(16)}-${modified.getTime().toString(16)}"`,
+      'Last-Modified': modified.toUTCString(),
+    });
+    res.end(body);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const address = server.address();

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogue';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
+import { launchBrowser, serveFolder, type TestBrowser } from '../driver/browser-harness';
 import { onGame, openGame as openTestGame, type TestApi } from '../driver/page-game';
 
 declare global {
@@ -432,6 +432,30 @@ describe('the application shell', () => {
       expect(cached).toBe(true);
     } finally {
       await online.close();
+    }
+  });
+
+  it('serves a return visit from its cache: page, bundle and assets, whatever the query string', async () => {
+    const asked: string[] = [];
+    const own = await serveFolder(inject('gameDir'), { onRequest: (path) => asked.push(path) });
+    const visitor = await launchBrowser({ serviceWorkers: true });
+    try {
+      const page = await visitor.context.newPage();
+      await openTestGame(page, own.url, '?test');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      asked.length = 0;
+      // another query string than the one the worker first saw
+      await openTestGame(page, own.url, '?test&again');
+      await game(page, (g) => g.stepFrames(60 * 3 + 2));
+      expect(await game(page, (g) => g.stack())).toEqual(['TWK']);
+      // only the browser's own check for a newer worker goes out
+      expect(asked.filter((path) => path !== '/sw.js')).toEqual([]);
+    } finally {
+      await visitor.close();
+      await own.close();
     }
   });
 });

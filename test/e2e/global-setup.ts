@@ -8,6 +8,8 @@ declare module 'vitest' {
     gameUrl: string;
     /** Address of the build that ships, without the test and bench entries. */
     productionUrl: string;
+    /** The folder of the built game, for tests that serve it on a server of their own. */
+    gameDir: string;
   }
 }
 
@@ -19,6 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const shippedServer = await serveFolder(shipped);
   project.provide('gameUrl', server.url);
   project.provide('productionUrl', shippedServer.url);
+  project.provide('gameDir', dist);
   return async () => {
     await server.close();
     await shippedServer.close();

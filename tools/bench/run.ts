@@ -2,8 +2,9 @@ import { median, type BenchCase } from './bench-case';
 import { frameCases } from './frame-bench';
 import { browserCases } from './browser-bench';
 import { physicsCases } from './physics-bench';
+import { returnVisit } from './return-visit';
 
-const cases: readonly BenchCase[] = [...physicsCases, ...frameCases, ...browserCases];
+const cases: readonly BenchCase[] = [...physicsCases, ...frameCases, ...browserCases, returnVisit];
 
 for (const bench of cases) {
   const samples = await bench.run();

@@ -95,13 +95,20 @@ self.addEventListener('activate', (event) => {
 });
 self.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+  // the page is cached once, whatever its query string says (?test is the same page); every other
+  // file by its exact address, since a lookup that ignores the query reads the whole cache each time
+  const key = request.mode === 'navigate' && url.pathname === new URL(self.registration.scope).pathname
+    ? self.registration.scope
+    : request;
   event.respondWith(
     caches.open(CACHE).then((cache) =>
-      cache.match(request, { ignoreSearch: true }).then((hit) => {
+      // a host's Vary: Origin must not turn the bundle, fetched with an Origin header, into a miss
+      cache.match(key, { ignoreVary: true }).then((hit) => {
         if (hit) return hit;
         return fetch(request).then((response) => {
-          if (response.ok && response.type === 'basic') cache.put(request, response.clone());
+          if (response.ok && response.type === 'basic') cache.put(key, response.clone());
           return response;
         });
       }),
