@@ -135,7 +135,7 @@ async function start(): Promise<void> {
     onStop: () => {
       loop?.stop();
       void audioContext?.suspend().catch(() => undefined);
-      showEndScreen(document);
+      showEndScreen(document, () => window.location.reload());
     },
   });
   const render = (): void => view.render(game.sceneInstances, renderer);

@@ -153,6 +153,7 @@ export class Game implements GameServices {
     const change = this.pendingChange;
     this.pendingChange = null;
     if (!change) return;
+    const before = this.top;
     switch (change.op) {
       case 'replaceTop':
         this.stack.pop()?.dispose();
@@ -175,8 +176,10 @@ export class Game implements GameServices {
         // the last picture stays on screen; the physics worlds under it are freed
         for (const scene of this.stack) scene.dispose();
         this.platform.onStop?.();
-        break;
+        return;
     }
+    // a finger still down from the scene before is not a press on this one
+    if (this.top !== before) this.top.pressesBeforeOnTop = this.pointer.pressCount;
   }
 
   private instantiate(name: string): SceneInstance {

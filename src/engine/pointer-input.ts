@@ -95,6 +95,17 @@ export class PointerInput {
     return false;
   }
 
+  /** Presses so far, all pointers together: a mark to tell later presses from earlier ones. */
+  get pressCount(): number {
+    return this.serial;
+  }
+
+  /** Held, by a press made after the mark that pressCount gave. */
+  isHeldSince(mark: number): boolean {
+    for (const p of this.pointers.values()) if ((p.isDown || p.wentDown) && p.pressSerial > mark) return true;
+    return false;
+  }
+
   /** Released only in the frame in which a button or touch lifted. */
   get isReleased(): boolean {
     for (const p of this.pointers.values()) if (p.wentUp) return true;

@@ -230,6 +230,11 @@ export class RuleContext {
     return this.game.pointer;
   }
 
+  /** The pointer is held by a press that began while this scene was on top (not one carried over). */
+  get isOwnPressHeld(): boolean {
+    return this.game.pointer.isHeldSince(this.scene.pressesBeforeOnTop);
+  }
+
   get timers(): SceneTimers {
     return this.scene.timers;
   }

@@ -34,6 +34,8 @@ export class SceneInstance implements SceneServices {
   elapsedSeconds = 0;
   /** Frames this instance has run. */
   frameCount = 0;
+  /** The pointer's press count when this instance last came on top: later presses are its own. */
+  pressesBeforeOnTop = 0;
 
   private readonly byKind: GameObject[][];
   private readonly all: GameObject[] = [];

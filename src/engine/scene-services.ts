@@ -12,6 +12,8 @@ export interface SceneServices {
   readonly isFirstFrame: boolean;
   /** Frames this instance has run. */
   readonly frameCount: number;
+  /** The pointer's press count when this instance last came on top: later presses are its own. */
+  readonly pressesBeforeOnTop: number;
   /** Live instances of a kind, in creation order. Do not change the array. */
   instancesOf(k: KindRef): readonly GameObject[];
   /** Creates an instance at a position (its origin goes there), with its kind's defaults. */

@@ -52,7 +52,8 @@ function buttonRules({ button, guard, press }: MenuButton): readonly Rule[] {
       // the pointer test comes first, so the guard starts when the pointer first comes over the button
       if: [(c) => c.pointerOver(button), ...guarded],
       then: [animate(button, 1)],
-      sub: [rule(`${button.name} pressed`, { if: [(c) => c.pointer.isHeld], then: press })],
+      // a finger carried over from the scene below (held through the way out) presses nothing here
+      sub: [rule(`${button.name} pressed`, { if: [(c) => c.isOwnPressHeld], then: press })],
     }),
     rule(`${button.name} not pointed at`, {
       if: [(c) => c.pointerNotOver(button)],
@@ -73,7 +74,7 @@ export const menuEvents: readonly Rule[] = [
   }),
   ...MENU_BUTTONS.flatMap(buttonRules),
   rule('music switch held', {
-    if: [(c) => c.pointerOver(M.MusicOnOff), (c) => c.pointer.isHeld],
+    if: [(c) => c.pointerOver(M.MusicOnOff), (c) => c.isOwnPressHeld],
     sub: [
       // the first switching resets "mus0", so the second cannot undo it in the same frame
       rule('music switched off', {

@@ -7,7 +7,7 @@ import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogu
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { launchBrowser, serveFolder, type TestBrowser } from '../driver/browser-harness';
-import { onGame, openGame as openTestGame, type TestApi } from '../driver/page-game';
+import { onGame, openGame as openTestGame, pagePoint, type TestApi } from '../driver/page-game';
 
 declare global {
   interface Window {
@@ -75,6 +75,9 @@ describe('start-up', () => {
       const barBefore = await page.$eval('#loading', (e) => Number(e.getAttribute('aria-valuenow')));
       expect(barBefore).toBeLessThan(100);
       expect(await page.locator('#loading').textContent()).toContain(settings.title);
+      // in the game's own lettering
+      expect(await page.$eval('#loading .screen-title', (e) => getComputedStyle(e).fontFamily)).toContain('Game Lettering');
+      await page.waitForFunction(() => [...document.fonts].some((f) => f.family.includes('Game Lettering') && f.status === 'loaded'));
       release();
       await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
       await page.waitForSelector('#loading', { state: 'hidden' });
@@ -367,6 +370,43 @@ describe('the application shell', () => {
       expect(await game(page, (g) => g.isChannelPlaying(1))).toBe(false);
       expect(await page.isVisible('#end-screen')).toBe(true);
       await page.screenshot({ path: shot('end-screen.png') });
+      // its button starts the game anew
+      await page.click('#play-again');
+      await page.waitForFunction(() => window.__game !== undefined && !window.__game.isStopped(), null, { timeout: 60_000 });
+      expect(await game(page, (g) => g.stack())).toEqual(['Kestrane']);
+      expect(await page.isVisible('#end-screen')).toBe(false);
+    }));
+
+  it('a finger held on the pile through the way out does not leave the game from the menu', () =>
+    withPage(async (page) => {
+      await openGame(page);
+      // where the menu will put its leave button
+      await game(page, (g) => {
+        g.requestScene('Menu');
+        g.stepFrames(1);
+      });
+      const leave = (await game(page, (g) => g.objects())).find((o) => o.name === 'LeaveGame');
+      expect(leave).toBeDefined();
+      const at = await pagePoint(page, { x: ((leave?.box.minX ?? 0) + (leave?.box.maxX ?? 0)) / 2, y: ((leave?.box.minY ?? 0) + (leave?.box.maxY ?? 0)) / 2 });
+      await game(page, (g) => {
+        g.requestScene('Jeu');
+        g.stepFrames(60);
+      });
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await game(page, (g) => {
+        g.stepFrames(30);
+        // the way out after game over: the menu replaces the whole stack
+        g.requestScene('Menu');
+        g.stepFrames(1 + 120);
+      });
+      expect(await game(page, (g) => g.isStopped())).toBe(false);
+      expect(await game(page, (g) => g.stack())).toEqual(['Menu']);
+      // a press of its own on the button does leave
+      await page.mouse.up();
+      await page.mouse.click(at.x, at.y);
+      await game(page, (g) => g.stepFrames(1));
+      expect(await game(page, (g) => g.isStopped())).toBe(true);
     }));
 
   it('plays offline once the service worker has cached the game', async () => {

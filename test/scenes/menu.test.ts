@@ -175,4 +175,44 @@ describe('music switch', () => {
     expect(animationOf(g, 'MusicOnOff')).toBe(0);
     expect(g.sound.calls).toEqual([{ op: 'resume', channel: 1 }]);
   });
+
+  describe('a finger carried over from the scene below', () => {
+    /** The menu's place of a button, then a finger put down there in the play scene, held through the way out. */
+    async function heldThroughTheWayOut(button: string): Promise<TestGame> {
+      const g = await startFront({ scene: 'Menu' });
+      const p = middleOf(g, button);
+      g.game.requestSceneChange({ op: 'replaceAll', scene: 'Jeu' });
+      g.step().press(p.x, p.y).step(5);
+      g.game.requestSceneChange({ op: 'replaceAll', scene: 'Menu' });
+      return g.step();
+    }
+
+    it.each(['BestScore', 'PlayAgain', 'BackToGame', 'LeaveGame', 'MusicOnOff'])('presses nothing: %s, held for 2 s', async (button) => {
+      const g = await heldThroughTheWayOut(button);
+      const menu = g.game.top;
+      g.step(120);
+      expect(g.game.isStopped).toBe(false);
+      expect(g.game.top).toBe(menu);
+      expect(g.global(VMusic)).toBe(1);
+      expect(g.sound.calls.filter((c) => c.op === 'pause')).toEqual([]);
+    });
+
+    it('still lets the button highlight, and a new press on it acts', async () => {
+      const g = await heldThroughTheWayOut('LeaveGame');
+      g.step(30);
+      expect(animationOf(g, 'LeaveGame')).toBe(1);
+      const p = middleOf(g, 'LeaveGame');
+      g.release().step().tap(p.x, p.y);
+      expect(g.game.isStopped).toBe(true);
+    });
+
+    it('counts a press that went down in the frame the menu came on top', async () => {
+      const g = await startFront({ scene: 'Jeu' });
+      g.game.requestSceneChange({ op: 'push', scene: 'Menu' });
+      g.step();
+      const p = middleOf(g, 'LeaveGame');
+      g.tap(p.x, p.y);
+      expect(g.game.isStopped).toBe(true);
+    });
+  });
 });

@@ -16,6 +16,9 @@ const MANIFEST_FILE = 'manifest.webmanifest';
 const SERVICE_WORKER_FILE = 'sw.js';
 /** The picture the loading and end screens show. */
 const SCREEN_ICON = 'wk192.png';
+/** The game's lettering, for the titles of the loading and end screens (index.html names the family). */
+const SCREEN_FONT = 'BAZOOKA.TTF';
+const SCREEN_FONT_FAMILY = 'Game Lettering';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -60,6 +63,9 @@ export function headTags(): string {
     ...settings.icons
       .filter((icon) => icon.platform === 'desktop')
       .map((icon) => `<link rel="icon" type="image/png" sizes="${sizes(icon)}" href="${assetHref(icon.file)}" />`),
+    // the loading screen speaks in the game's own lettering from its first picture
+    `<link rel="preload" href="${assetHref(SCREEN_FONT)}" as="font" type="font/ttf" crossorigin />`,
+    `<style>@font-face { font-family: '${SCREEN_FONT_FAMILY}'; src: url('${assetHref(SCREEN_FONT)}') format('truetype'); font-display: block; }</style>`,
   ];
   return lines.map((l) => `    ${l}`).join('\n');
 }

@@ -39,8 +39,16 @@ export class LoadingScreen {
   }
 }
 
-/** Shows the plain screen that stays once the game has stopped. */
-export function showEndScreen(doc: Document): void {
+/** Shows the plain screen that stays once the game has stopped; its button starts the game anew. */
+export function showEndScreen(doc: Document, playAgain: () => void): void {
   const screen = doc.getElementById('end-screen');
-  if (screen) screen.hidden = false;
+  if (screen) {
+    screen.hidden = false;
+    // the game's pointer handling below would capture the press and take the button's click away
+    screen.addEventListener('pointerdown', (e) => e.stopPropagation());
+  }
+  const button = doc.getElementById('play-again');
+  if (!button) return;
+  button.addEventListener('click', playAgain, { once: true });
+  button.focus({ preventScroll: true });
 }
