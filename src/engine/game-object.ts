@@ -290,10 +290,11 @@ export class GameObject {
       box.heightPx = h;
       box.centre = { x: w / 2, y: h / 2 };
       box.masks = [[ZERO, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }]];
-      // a centred or right-aligned text stands about its position as it is drawn
+      // a centred, right-aligned or middle-aligned text stands about its position as it is drawn
       const def = this.kind.def;
       const align = def.type === 'text' ? def.align : undefined;
-      box.origin = { x: align === 'center' ? w / 2 : align === 'right' ? w : 0, y: 0 };
+      const isMiddle = def.type === 'text' && def.verticalAlign === 'middle';
+      box.origin = { x: align === 'center' ? w / 2 : align === 'right' ? w : 0, y: isMiddle ? h / 2 : 0 };
     }
     return box;
   }

@@ -71,6 +71,8 @@ export interface TextKindDef extends KindBase {
   readonly isUnderlined?: boolean;
   /** Horizontal alignment of the text about its position: left edge by default. */
   readonly align?: 'left' | 'center' | 'right';
+  /** Vertical alignment about its position: the line's top by default, or its middle, so that a change of size grows the text both ways. */
+  readonly verticalAlign?: 'top' | 'middle';
   /** Words wrap onto new lines past this width; no wrapping when absent. */
   readonly wrapWidthPx?: number;
 }

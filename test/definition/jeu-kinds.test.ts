@@ -283,12 +283,13 @@ describe('rigid bodies', () => {
 
 describe('fixed kinds of the field', () => {
   // the gold counter's position is the corner coins fly to, so it must stay left-aligned
+  // the score grows about its middle when highlighted
   it.each([
-    ['Text_score_Best', 35, [74, 144, 226], 'center'],
-    ['Gold', 40, [175, 4, 24], 'left'],
-    ['Text_score', 40, [245, 166, 35], 'center'],
-  ])('%s is plain text at size %i in %j, first showing " 0", aligned %s', (name, sizePx, colour, align) => {
-    expect(defOf(byName(name))).toEqual({ name, type: 'text', text: ' 0', font: 'American Captain.ttf', sizePx, colour, align });
+    ['Text_score_Best', 35, [74, 144, 226], { align: 'center' }],
+    ['Gold', 40, [175, 4, 24], { align: 'left' }],
+    ['Text_score', 40, [245, 166, 35], { align: 'center', verticalAlign: 'middle' }],
+  ])('%s is plain text at size %i in %j, first showing " 0", aligned %j', (name, sizePx, colour, align) => {
+    expect(defOf(byName(name))).toEqual({ name, type: 'text', text: ' 0', font: 'American Captain.ttf', sizePx, colour, ...align });
   });
 
   it('tiles the floor, the barrier and the bands at their default sizes', () => {

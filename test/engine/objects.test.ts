@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Aabb } from '../../src/engine/geometry';
 import { numberToText } from '../../src/engine/number-text';
 import { rule } from '../../src/engine/rules';
 import { K, startFixture } from './fixture';
@@ -94,5 +95,22 @@ describe('numbers as text', () => {
     [1.5e-7, '0.00000015'],
   ])('%d is written %s', (n, text) => {
     expect(numberToText(n)).toBe(text);
+  });
+});
+
+describe('text boxes', () => {
+  it.each([
+    // kind, what stays at the position when the text grows
+    ['label', 'its top-left corner', (b: Aabb) => ({ x: b.minX, y: b.minY })],
+    ['badge', 'its middle', (b: Aabb) => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 })],
+  ])('a %s keeps %s at its position at any size and length', async (kind, _what, anchorOf) => {
+    const g = await startFixture({});
+    const [text] = g.place(kind, { x: 300, y: 200 });
+    if (!text) throw new Error('no text placed');
+    for (const [value, sizePx] of [['0', 40], ['999999', 70], ['-12', 35]] as const) {
+      text.text = value;
+      text.textSizePx = sizePx;
+      expect(anchorOf(text.boundingBox)).toEqual({ x: 300, y: 200 });
+    }
   });
 });

@@ -98,8 +98,13 @@ function band<K extends number>(k: K, heightPx: number): Named<`position0${K}`> 
   return { name: `position0${k}`, type: 'tiled', texture: 'position01.png', widthPx: 32, heightPx };
 }
 
-function scoreText<N extends string>(name: N, sizePx: number, colour: Rgb, align: 'left' | 'center'): TextKindDef & { readonly name: N } {
-  return { name, type: 'text', text: ' 0', font: 'American Captain.ttf', sizePx, colour, align };
+function scoreText<N extends string>(
+  name: N,
+  sizePx: number,
+  colour: Rgb,
+  align: Pick<TextKindDef, 'align' | 'verticalAlign'>,
+): TextKindDef & { readonly name: N } {
+  return { name, type: 'text', text: ' 0', font: 'American Captain.ttf', sizePx, colour, ...align };
 }
 
 function trafficLight<N extends string>(name: N, lit: 0 | 1 | 2, picture: string): Named<N> {
@@ -237,10 +242,11 @@ export const JEU_KINDS = defineKinds('Jeu', [
       { loops: true, frameSeconds: 0.5, frames: ['ligne03.png', 'ligne04.png'] },
     ],
   },
-  scoreText('Text_score_Best', 35, [74, 144, 226], 'center'),
+  scoreText('Text_score_Best', 35, [74, 144, 226], { align: 'center' }),
   // the gold stays left-aligned: its position is the corner collected coins fly to
-  scoreText('Gold', 40, [175, 4, 24], 'left'),
-  scoreText('Text_score', 40, [245, 166, 35], 'center'),
+  scoreText('Gold', 40, [175, 4, 24], { align: 'left' }),
+  // the highlight grows the score about its middle, so that it stays on its plate
+  scoreText('Text_score', 40, [245, 166, 35], { align: 'center', verticalAlign: 'middle' }),
   { name: 'Warning', type: 'sprite', animations: [still('warning.png')] },
   { name: 'oh_no', type: 'sprite', animations: [still('oh_no.png')] },
   { name: 'Game_Over', type: 'sprite', animations: [still('game_over.png')] },

@@ -66,9 +66,9 @@ function band(k: number): LayoutInstance {
 }
 
 // the header picture's plates: gold from x 62 (its coin on the left edge), score centred on 450,
-// best on 757, all three around y 42; the score's highlight keeps its y and so grows downward,
-// over the plate's lower edge to the beam's
+// best on 757, the small two around y 42; the score's plate reaches lower, to hold the highlight
 const PLATE_MIDDLE_Y = 42;
+const SCORE_PLATE_MIDDLE_Y = 44;
 const GOLD_TEXT_X = 100;
 const SCORE_PLATE_MIDDLE_X = 450;
 const BEST_PLATE_MIDDLE_X = 757;
@@ -80,6 +80,11 @@ const BEST_SIZE_PX = 35;
 // 0.85 em tall
 const DIGIT_MIDDLE_EM = 0.4 + 0.85 / 2;
 const digitsCentredAt = (middleY: number, sizePx: number): number => Math.round(middleY - DIGIT_MIDDLE_EM * sizePx);
+// the score stands by its line's middle and grows about it when highlighted (40 to 70 px); its
+// digits sit 0.125 em below that middle, so it is placed to share the plate's height between both
+const SCORE_HIGHLIGHT_SIZE_PX = 70;
+const DIGIT_BELOW_LINE_MIDDLE_EM = 0.125;
+const SCORE_Y = Math.round(SCORE_PLATE_MIDDLE_Y - (DIGIT_BELOW_LINE_MIDDLE_EM * (SCORE_SIZE_PX + SCORE_HIGHLIGHT_SIZE_PX)) / 2);
 
 // the shop row at thumb height in the tray's groove, cheapest first, then the pause button
 const SHOP_Y = TRAY_TOP_Y + 25;
@@ -110,7 +115,7 @@ export const JEU_LAYOUT: readonly LayoutInstance[] = [
   // collected coins fly to the gold counter's corner
   { kind: 'Gold', x: GOLD_TEXT_X, y: digitsCentredAt(PLATE_MIDDLE_Y, GOLD_SIZE_PX), depth: DEPTH_CONTROLS },
   { kind: 'TouchGold', x: 0, y: -200, widthPx: 280, heightPx: 400 },
-  { kind: 'Text_score', x: SCORE_PLATE_MIDDLE_X, y: digitsCentredAt(PLATE_MIDDLE_Y, SCORE_SIZE_PX), depth: DEPTH_CONTROLS },
+  { kind: 'Text_score', x: SCORE_PLATE_MIDDLE_X, y: SCORE_Y, depth: DEPTH_CONTROLS },
   { kind: 'Text_score_Best', x: BEST_PLATE_MIDDLE_X, y: digitsCentredAt(PLATE_MIDDLE_Y, BEST_SIZE_PX), depth: DEPTH_CONTROLS },
   { kind: 'oh_no', x: 140, y: 430, depth: DEPTH_SIGNS + 1 },
   { kind: 'Warning', x: 140, y: 560, depth: DEPTH_SIGNS },

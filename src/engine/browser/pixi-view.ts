@@ -101,7 +101,7 @@ class SceneView {
       display = new TilingSprite({ texture: this.assets.texture(def.texture), width: o.widthPx, height: o.heightPx });
     } else if (def.type === 'text') {
       display = new Text({ text: o.text, style: textStyle(def, this.assets.fontFamily(def.font), o) });
-      display.anchor.set(def.align === 'center' ? 0.5 : def.align === 'right' ? 1 : 0, 0);
+      display.anchor.set(def.align === 'center' ? 0.5 : def.align === 'right' ? 1 : 0, def.verticalAlign === 'middle' ? 0.5 : 0);
     } else {
       display = new Sprite();
     }

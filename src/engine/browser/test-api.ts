@@ -53,6 +53,10 @@ export function createTestApi(h: TestHooks) {
       if (!found) throw new Error(`No kind ${kind} in scene ${scene.name}`);
       scene.create(found.ref, x, y);
     },
+    /** Writes the text of every object of a text kind in the top scene, as a rule's number writing does. */
+    setText: (name: string, text: string): void => {
+      for (const o of h.game.top.objects) if (o.name === name) o.text = text;
+    },
     /** The text of the first object of a text kind in the top scene, or null when there is none. */
     textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
     openUrl: (url: string): void => h.game.openUrl(url),

@@ -108,11 +108,13 @@ const HEADER_PICTURE_H = 112;
  * Plates on the header beam, each with its sign on its left edge. The counters line up with them:
  * the gold's left edge just right of the coin (x 100), the score and the best centred on theirs.
  */
-const PLATES = [
-  { x: 62, y: 10, w: 190, h: 64, isDark: false, sign: 'coin' },
-  { x: 304, y: 4, w: 292, h: 76, isDark: true, sign: 'star' },
-  { x: 656, y: 10, w: 202, h: 64, isDark: false, sign: 'cup' },
+export const PLATES = [
+  { counter: 'Gold', x: 62, y: 10, w: 190, h: 64, isDark: false, sign: 'coin' },
+  { counter: 'Text_score', x: 304, y: 2, w: 292, h: 84, isDark: true, sign: 'star' },
+  { counter: 'Text_score_Best', x: 656, y: 10, w: 202, h: 64, isDark: false, sign: 'cup' },
 ] as const;
+/** How far the sign on a plate's left edge reaches into the plate. */
+export const PLATE_SIGN_REACH_PX = 24;
 
 /** The play-field backdrop, 900 × 1440: sky, hall and floor between two wooden posts, the shop tray along the bottom. */
 export function drawFieldFrame(themeName: FieldTheme): string {
