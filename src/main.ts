@@ -8,8 +8,10 @@ import { FrameLoop } from './engine/browser/frame-loop';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
 import { LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
 import { LocalStorageStore } from './engine/browser/local-storage-store';
+import { PageBackdrop, rgbOfHex } from './engine/browser/page-backdrop';
 import { PixiView } from './engine/browser/pixi-view';
 import { PointerAdapter } from './engine/browser/pointer-adapter';
+import { SidewaysPrompt } from './engine/browser/sideways-prompt';
 import { WebAudioSound } from './engine/browser/web-audio-sound';
 import { WebPageOpener } from './engine/browser/web-page';
 import { Game } from './engine/game';
@@ -99,6 +101,7 @@ async function start(): Promise<void> {
   const root = requireElement('game-root', HTMLDivElement);
   const canvas = requireElement('game-canvas', HTMLCanvasElement);
   const loading = LoadingScreen.of(document);
+  const sideways = new SidewaysPrompt((query) => window.matchMedia(query), document.getElementById('turn-device'));
   const audioContext = createAudioContext();
   const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/bench-scene') : null;
 
@@ -138,7 +141,14 @@ async function start(): Promise<void> {
       showEndScreen(document, () => window.location.reload());
     },
   });
-  const render = (): void => view.render(game.sceneInstances, renderer);
+  const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), (colour) => {
+    document.documentElement.style.backgroundColor = colour;
+    document.body.style.backgroundColor = colour;
+  });
+  const render = (): void => {
+    view.render(game.sceneInstances, renderer);
+    backdrop.update(game.sceneInstances);
+  };
 
   let letterbox: Letterbox = fitLetterbox({
     viewportWidthPx: root.clientWidth,
@@ -182,12 +192,13 @@ async function start(): Promise<void> {
     },
   });
   document.addEventListener('keydown', () => sound.unlock());
-  document.addEventListener('visibilitychange', () => {
-    // a hidden page runs no frames; its sound waits with it
+  // a hidden page runs no frames, nor does a phone on its side; the sound waits with them
+  const holdSound = (): void => {
     if (!audioContext || !sound.isAudible || game.isStopped) return;
-    if (document.visibilityState === 'hidden') void audioContext.suspend().catch(() => undefined);
+    if (document.visibilityState === 'hidden' || sideways.isSideways) void audioContext.suspend().catch(() => undefined);
     else void audioContext.resume().catch(() => undefined);
-  });
+  };
+  document.addEventListener('visibilitychange', holdSound);
 
   loop = new FrameLoop(
     { request: (cb) => window.requestAnimationFrame(cb), cancel: (h) => window.cancelAnimationFrame(h) },
@@ -211,7 +222,13 @@ async function start(): Promise<void> {
     (window as unknown as { __game: typeof api }).__game = api;
     return;
   }
-  loop.start();
+  sideways.onChange((isSideways) => {
+    if (game.isStopped) return;
+    if (isSideways) loop?.stop();
+    else loop?.start();
+    holdSound();
+  });
+  if (!sideways.isSideways) loop.start();
 }
 
 function exposeBench(result: unknown): void {

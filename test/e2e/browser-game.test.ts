@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogue';
+import { JEU_SCENE } from '../../src/definition/jeu';
+import { KESTRANE_SCENE } from '../../src/definition/kestrane';
+import { TSCORE_SCENE } from '../../src/definition/tscore';
+import { TWK_SCENE } from '../../src/definition/twk';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { launchBrowser, serveFolder, type TestBrowser } from '../driver/browser-harness';
@@ -90,7 +94,7 @@ describe('start-up', () => {
       await page.screenshot({ path: shot('title.png') });
     }));
 
-  it('draws a picture that is not blank, letterboxed in the theme colour', () =>
+  it('draws a picture that is not blank, letterboxed in the colour of the scene on top', () =>
     withPage(async (page) => {
       await page.setViewportSize({ width: 1000, height: 700 });
       await openGame(page);
@@ -99,11 +103,19 @@ describe('start-up', () => {
       const { share, colours } = busyShare(canvas);
       expect(share).toBeGreaterThan(0.05);
       expect(colours).toBeGreaterThan(20);
-      // the bars beside the picture carry the theme's background colour
-      const whole = PNG.sync.read(await page.screenshot({ path: shot('letterbox.png') }));
-      const [r, g, b] = [0, 1, 2].map((k) => whole.data[(10 * whole.width + 5) * 4 + k]);
-      const hex = `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
-      expect(hex).toBe(settings.themeColours.background);
+      // the bars beside the picture carry the top scene's own background, so it fills the window
+      const barColour = async (name: string): Promise<number[]> => {
+        const whole = PNG.sync.read(await page.screenshot({ path: shot(`letterbox-${name}.png`) }));
+        return [0, 1, 2].map((k) => whole.data[(10 * whole.width + 5) * 4 + k] ?? -1);
+      };
+      expect(await barColour('TWK')).toEqual(TWK_SCENE.backgroundColour);
+      for (const scene of [JEU_SCENE, KESTRANE_SCENE, TSCORE_SCENE]) {
+        await page.evaluate((name) => {
+          window.__game?.requestScene(name);
+          window.__game?.stepFrames(1);
+        }, scene.name);
+        expect(await barColour(scene.name), scene.name).toEqual(scene.backgroundColour);
+      }
       // a window that changes shape gets a new fit
       await page.setViewportSize({ width: 500, height: 1000 });
       await page.waitForFunction(() => window.__game?.letterbox().widthPx === 500);
@@ -111,6 +123,27 @@ describe('start-up', () => {
       expect(rect.height).toBe(800);
       expect(rect.top).toBe(100);
     }));
+
+  it('asks a phone held sideways to turn, and clears the prompt once it stands upright', async () => {
+    const phone = await launchBrowser({ viewport: { width: 844, height: 390 }, hasTouch: true });
+    try {
+      const page = await phone.context.newPage();
+      await openGame(page);
+      expect(await page.isVisible('#turn-device')).toBe(true);
+      expect(await page.locator('#turn-device').textContent()).toContain('Turn your device');
+      await page.screenshot({ path: shot('turn-device.png') });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForSelector('#turn-device', { state: 'hidden' });
+    } finally {
+      await phone.close();
+    }
+    // a desktop window wider than tall plays as it is
+    await withPage(async (page) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await openGame(page);
+      expect(await page.isVisible('#turn-device')).toBe(false);
+    });
+  });
 
   it('falls back to the canvas renderer where WebGL is missing', () =>
     withPage(async (page) => {

@@ -16,4 +16,6 @@ export const JEU_SCENE: SceneData = {
   layout: JEU_LAYOUT,
   variables: JEU_VARIABLES,
   namedVariables: { [VPiecesLost]: 0 },
+  // the frame covers the whole screen; the bars beside it carry its deepest wood
+  backgroundColour: [107, 53, 20],
 };
