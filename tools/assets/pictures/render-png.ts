@@ -32,6 +32,22 @@ export function measureTextWidth(text: string, family: string, sizePx: number, l
   return width;
 }
 
+const inkCache = new Map<string, { readonly leftPx: number; readonly widthPx: number }>();
+
+/** Where one character's ink lies: its left edge from the pen position, and its width. */
+export function measureGlyphInk(char: string, family: string, sizePx: number): { readonly leftPx: number; readonly widthPx: number } {
+  const key = `${family}|${sizePx}|${char}`;
+  const cached = inkCache.get(key);
+  if (cached) return cached;
+  const escaped = char.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const penX = sizePx;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sizePx * 4}" height="${sizePx * 3}"><text x="${penX}" y="${sizePx * 2}" font-family="${family}" font-weight="700" font-size="${sizePx}">${escaped}</text></svg>`;
+  const box = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONTS.display } }).getBBox();
+  const ink = { leftPx: box ? box.x - penX : 0, widthPx: box?.width ?? 0 };
+  inkCache.set(key, ink);
+  return ink;
+}
+
 /** Renders one SVG document to PNG bytes at the document's own size. */
 export async function renderPng(svg: string): Promise<Buffer> {
   const hasText = svg.includes('<text');

@@ -98,11 +98,12 @@ export function drawMenuButton(spec: MenuButtonSpec, state: 1 | 2): string {
     `<circle cx="78" cy="68" r="45" fill="${doc.radial([[0, '#ffffff'], [0.7, CREAM], [1, '#f0dcb8']], 66, 52, 52)}" stroke="${INK}" stroke-width="6"/>`,
     iconMarkup(spec.icon, 78, 68, shade(spec.base, -0.1)),
     lettering(doc, {
+      // clear of the icon's disc (to x 126) and of the pill's rounded end
       text: spec.label,
-      cx: 325,
+      cx: 328,
       baselineY: 92,
       sizePx: isLit ? 70 : 66,
-      maxWidthPx: 380,
+      maxWidthPx: 330,
       top: '#ffffff',
       bottom: isLit ? '#fff2a8' : CREAM,
       seed: spec.seed,

@@ -57,9 +57,10 @@ function titleBlock(doc: SvgDoc, cx: number, top: number, scale: number): string
     `<g transform="translate(${n(cx + 170 * s)} ${n(top - 14 * s)}) scale(${n(1.35 * s)}) rotate(6 55 60)">${heroFigure(doc, 7)}</g>`,
   );
   parts.push(
-    lettering(doc, { text: "TOBREL'S", cx: cx - 20 * s, baselineY: top + 112 * s, sizePx: 92 * s, top: GOLD.light, bottom: GOLD.base, rotateDeg: -4, seed: 51 }),
+    // above the outline of the word below it, not tucked under it
+    lettering(doc, { text: "TOBREL'S", cx: cx - 20 * s, baselineY: top + 88 * s, sizePx: 88 * s, top: GOLD.light, bottom: GOLD.base, rotateDeg: -3, seed: 51 }),
     lettering(doc, { text: 'WONKY', cx, baselineY: top + 262 * s, sizePx: 170 * s, maxWidthPx: 520 * s, top: '#ffb347', bottom: '#f0432e', rotateDeg: -2, wonkDeg: 7, seed: 52, rimPx: 6 * s }),
-    lettering(doc, { text: 'CRATES', cx, baselineY: top + 410 * s, sizePx: 170 * s, maxWidthPx: 560 * s, top: '#8fe0ff', bottom: '#1f7ad8', rotateDeg: 2, wonkDeg: 7, seed: 53, rimPx: 6 * s }),
+    lettering(doc, { text: 'CRATES', cx, baselineY: top + 410 * s, sizePx: 170 * s, maxWidthPx: 560 * s, top: '#8fe0ff', bottom: '#1f7ad8', rotateDeg: 2, wonkDeg: 5, seed: 53, rimPx: 6 * s, isEvenlySpaced: true }),
   );
   return parts.join('');
 }
