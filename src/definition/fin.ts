@@ -30,11 +30,12 @@ export const FIN_KINDS = defineKinds('Fin', [
     type: 'text',
     text: 'Beep... beep... beep...',
     font: 'BAZOOKA.TTF',
-    // the robot's lines fit on one line at this size; the closing invitation wraps
-    sizePx: 38,
+    // about 20 CSS px on a narrow phone; the lines wrap narrower than the menu's board, so that
+    // the menu opened over the closing invitation hides it whole
+    sizePx: 46,
     colour: [255, 226, 120],
     align: 'center',
-    wrapWidthPx: 820,
+    wrapWidthPx: 660,
   },
   { name: 'yes', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['yes.png'] }] },
   { name: 'victoire', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['victory.png'] }] },
