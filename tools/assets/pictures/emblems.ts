@@ -25,18 +25,6 @@ const moonPath = (): string => {
   return `M${n(p.x)} ${n(p.y)}A${c1.r} ${c1.r} 0 1 0 ${n(q.x)} ${n(q.y)}A${c2.r} ${c2.r} 0 0 1 ${n(p.x)} ${n(p.y)}Z`;
 };
 
-const sunPaths = (): string[] => {
-  const rays: string[] = [];
-  for (let i = 0; i < 8; i += 1) {
-    const a = (i * Math.PI) / 4;
-    const tip = { x: 50 + Math.cos(a) * 49, y: 50 + Math.sin(a) * 49 };
-    const l = { x: 50 + Math.cos(a - 0.36) * 28, y: 50 + Math.sin(a - 0.36) * 28 };
-    const r = { x: 50 + Math.cos(a + 0.36) * 28, y: 50 + Math.sin(a + 0.36) * 28 };
-    rays.push(roundedPolygon([l, tip, r], 4));
-  }
-  return [...rays, 'M50 22A28 28 0 1 1 49.99 22Z'];
-};
-
 const SHAPES: Record<EmblemName, EmblemShape> = {
   drop: {
     fills: ['M50 4C58 22 84 42 84 64C84 83 69 96 50 96C31 96 16 83 16 64C16 42 42 22 50 4Z'],
@@ -47,7 +35,9 @@ const SHAPES: Record<EmblemName, EmblemShape> = {
   },
   star: { fills: [roundedPolygon(starPoints({ x: 50, y: 54 }, 50, 22, 5), 4)] },
   moon: { fills: [moonPath()] },
-  sun: { fills: sunPaths() },
+  // a fat ring: round and hollow, so that it never reads as the star, whose colour it shares under
+  // the common red-green colour blindnesses; the hole runs the other way round, so it stays open
+  ring: { fills: ['M50 8A42 42 0 1 1 49.99 8ZM50 33A17 17 0 1 0 50.01 33Z'] },
   heart: {
     fills: ['M50 90C22 72 4 54 6 32C8 15 22 6 35 8C44 10 48 16 50 23C52 16 56 10 65 8C78 6 92 15 94 32C96 54 78 72 50 90Z'],
   },

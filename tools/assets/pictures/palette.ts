@@ -12,7 +12,7 @@ export const WOOD = { base: '#d98b3a', light: '#f6c27a', dark: '#9c5520', deep: 
 export const ICE = { base: '#9fe3ff', light: '#eafaff', dark: '#4aa8e0', deep: '#2a6fb0' } as const;
 
 /** An emblem that a colour carries so that players who cannot tell the colours apart can still match. */
-export type EmblemName = 'drop' | 'leaf' | 'star' | 'moon' | 'sun' | 'heart' | 'bolt';
+export type EmblemName = 'drop' | 'leaf' | 'star' | 'moon' | 'ring' | 'heart' | 'bolt';
 
 /** Three shades of one crate colour and its emblem. */
 export interface CrateColour {
@@ -31,7 +31,7 @@ export const CRATE_COLOURS = {
   vert: { fileWord: 'vert', label: 'green', base: '#45cc3a', light: '#b0f27f', dark: '#1b7f2b', emblem: 'leaf' },
   jaune: { fileWord: 'jaune', label: 'yellow', base: '#ffd21f', light: '#fff59a', dark: '#dd8f00', emblem: 'star' },
   marine: { fileWord: 'marine', label: 'navy', base: '#2f3aa8', light: '#7480ea', dark: '#161a62', emblem: 'moon' },
-  orange: { fileWord: 'orange', label: 'orange', base: '#ff8419', light: '#ffc56e', dark: '#c94d00', emblem: 'sun' },
+  orange: { fileWord: 'orange', label: 'orange', base: '#ff8419', light: '#ffc56e', dark: '#c94d00', emblem: 'ring' },
   rouge: { fileWord: 'rouge', label: 'red', base: '#ec2b43', light: '#ff8c97', dark: '#9e0f27', emblem: 'heart' },
   noire: { fileWord: 'noire', label: 'black', base: '#3b3b4c', light: '#8a8aa3', dark: '#15151d', emblem: 'bolt' },
 } as const satisfies Record<string, CrateColour>;
