@@ -95,12 +95,15 @@ const glintPath = (glint: Glint, p: Pt, r: number, angleDeg: number): string => 
 };
 
 /** One frame (t from 0, whole crate, to 1, nearly nothing) of a crate bursting into shards and glints. */
-function drawShardBurst(style: ShardBurstStyle, t: number): string {
+function drawShardBurst(style: ShardBurstStyle, frameT: number): string {
   const doc = new SvgDoc(CUBE_PX, CUBE_PX);
   const rng = seededRng(style.seed);
   const shards = shardsOf(rng);
+  // the first frame comes right after the crate's white flash: it is already cracking open
+  const t = 0.06 + 0.94 * frameT;
   const flight = easeOut(phase(t, 0.02, 0.5));
-  const fade = 1 - phase(t, 0.22, 0.55);
+  // shards keep their colour and shrink away rather than fade pale
+  const fade = 1 - phase(t, 0.45, 0.62);
   const flash = t < 0.15 ? 0.35 * (1 - t / 0.15) : 0;
   const crateMarkup = crate(doc, cubeCrate(style.key, { flash }));
   // the glow behind everything
@@ -117,7 +120,7 @@ function drawShardBurst(style: ShardBurstStyle, t: number): string {
       const dx = shard.dir.x * shard.distancePx * flight;
       const dy = shard.dir.y * shard.distancePx * flight + 8 * flight * flight;
       const spin = shard.spinDeg * flight;
-      const scale = 1 - 0.65 * flight;
+      const scale = Math.max(0, 1 - 0.6 * flight - 0.4 * phase(t, 0.3, 0.6));
       const c = shard.centre;
       doc.add(
         `<g transform="translate(${n(c.x + dx)} ${n(c.y + dy)}) rotate(${n(spin)}) scale(${n(scale)}) translate(${n(-c.x)} ${n(-c.y)})" opacity="${n(fade)}">` +
@@ -141,7 +144,7 @@ function drawShardBurst(style: ShardBurstStyle, t: number): string {
   for (let i = 0; i < glints; i += 1) {
     const angle = (360 * i) / glints + rng.range(-14, 14);
     const start = rng.range(0.04, 0.22);
-    const life = rng.range(0.55, 0.78);
+    const life = rng.range(0.5, 0.62);
     const local = phase(t, start, start + life);
     if (local <= 0 || local >= 1) continue;
     const a = (angle * Math.PI) / 180;
@@ -150,10 +153,10 @@ function drawShardBurst(style: ShardBurstStyle, t: number): string {
     const r = rng.range(4.5, 8) * twinkle(local);
     if (r < 0.6) continue;
     const d = glintPath(style.glint, p, r, angle);
-    const opacity = n(1 - local * local);
+    // bold to the end: a glint shrinks away, it never turns to a ghost
     doc.add(
-      `<path d="${d}" fill="${INK}" stroke="${INK}" stroke-width="2.2" stroke-linejoin="round" opacity="${n(0.5 * (1 - local))}"/>`,
-      `<path d="${d}" fill="${i % 3 === 0 ? '#ffffff' : shade(style.glow, 0.35)}" opacity="${opacity}"/>`,
+      `<path d="${d}" fill="${INK}" stroke="${INK}" stroke-width="2.2" stroke-linejoin="round" opacity="0.85"/>`,
+      `<path d="${d}" fill="${i % 3 === 0 ? '#ffffff' : shade(style.glow, 0.2)}"/>`,
     );
   }
   return doc.toString();
@@ -174,70 +177,66 @@ export function drawGreenBurst(frame: number, count: number): string {
   return drawShardBurst({ key: 'vert', seed: 303, glint: 'leaf', glow: '#8ef06a' }, (frame - 1) / (count - 1));
 }
 
-/** Frame of the neutral energy burst (t from 0 to 1): a glowing crate-sized block that flares into a ring of light. */
+/**
+ * Frame of the neutral burst (t from 0 to 1): the crate pops into a spiky white star with an ink
+ * outline, a shock ring and chunky fragments that fly out and shrink away. Ink outlines keep it
+ * bold on the pale wall as on the sky; nothing fades to a ghost.
+ */
 export function drawEnergyBurst(t: number): string {
   const doc = new SvgDoc(CUBE_PX, CUBE_PX);
   const rng = seededRng(404);
-  // the block of light, crate-sized at first, swelling and thinning out
-  const blockT = phase(t, 0, 0.32);
-  if (blockT < 1) {
-    const grow = 1 + 0.12 * easeOut(blockT);
-    const size = 86 * grow * (1 - 0.35 * blockT * blockT);
-    const corners = [
-      { x: C.x - size / 2, y: C.y - size / 2 },
-      { x: C.x + size / 2, y: C.y - size / 2 },
-      { x: C.x + size / 2, y: C.y + size / 2 },
-      { x: C.x - size / 2, y: C.y + size / 2 },
-    ];
-    const fill = doc.radial([[0, '#ffffff'], [0.6, '#fffbe0'], [1, '#ffe9a6']], C.x, C.y, size * 0.7);
-    doc.add(
-      `<g opacity="${n(1 - blockT)}" transform="rotate(${n(8 * blockT)} ${C.x} ${C.y})"><path d="${roundedPolygon(corners, size * 0.16)}" fill="${fill}" stroke="${INK}" stroke-width="${n(4 * (1 - blockT))}" stroke-opacity="0.55"/></g>`,
-    );
-  }
-  // a soft halo
-  const haloT = phase(t, 0.05, 0.6);
-  if (haloT > 0 && haloT < 1) {
-    const r = 30 + 18 * haloT;
-    doc.add(
-      `<circle cx="${C.x}" cy="${C.y}" r="${n(r)}" fill="${doc.radial([[0, '#ffffff', 0.95], [0.5, '#fff6c8', 0.6], [1, '#bfe8ff', 0]], C.x, C.y, r)}" opacity="${n(1 - haloT)}"/>`,
-    );
-  }
-  // rays of light
-  const rayT = phase(t, 0.08, 0.55);
-  if (rayT > 0 && rayT < 1) {
-    const rays: string[] = [];
-    for (let i = 0; i < 12; i += 1) {
-      const a = ((i * 30 + 15) * Math.PI) / 180;
-      const inner = 14 + 24 * rayT;
-      const outer = inner + 22 * (1 - rayT) + 6;
-      const w = 0.12 * (1 - rayT) + 0.03;
-      rays.push(
-        polygon([
-          { x: C.x + Math.cos(a - w) * inner, y: C.y + Math.sin(a - w) * inner },
-          { x: C.x + Math.cos(a) * outer, y: C.y + Math.sin(a) * outer },
-          { x: C.x + Math.cos(a + w) * inner, y: C.y + Math.sin(a + w) * inner },
-        ]),
+  // the pop: a spiky star that snaps open, overshoots and collapses
+  const popT = phase(t, 0, 0.42);
+  if (popT < 1) {
+    const open = popT < 0.35 ? easeOut(popT / 0.35) : 1;
+    const collapse = popT < 0.6 ? 0 : (popT - 0.6) / 0.4;
+    const outer = (28 + 18 * open) * (1 - collapse * collapse);
+    if (outer > 1) {
+      const points = starPoints(C, outer, outer * 0.58, 12, 8 * popT);
+      const fill = doc.radial([[0, '#ffffff'], [0.55, '#fffbe0'], [1, '#ffd95a']], C.x, C.y, outer);
+      doc.add(
+        `<path d="${roundedPolygon(points, 2)}" fill="${fill}" stroke="${INK}" stroke-width="${n(3.5 * (1 - 0.5 * collapse))}" stroke-linejoin="round"/>`,
+        `<circle cx="${C.x}" cy="${C.y}" r="${n(outer * 0.38)}" fill="#ffffff"/>`,
       );
     }
+  }
+  // the shock ring
+  const ringT = phase(t, 0.1, 0.62);
+  if (ringT > 0 && ringT < 1) {
+    const r = 24 + 15 * easeOut(ringT);
+    const w = 7 * (1 - ringT) + 1;
     doc.add(
-      `<path d="${rays.join('')}" fill="#ffffff" stroke="${INK}" stroke-width="1.5" stroke-opacity="0.4" stroke-linejoin="round" opacity="${n(1 - rayT)}"/>`,
+      `<circle cx="${C.x}" cy="${C.y}" r="${n(r)}" fill="none" stroke="${INK}" stroke-width="${n(w + 3)}"/>`,
+      `<circle cx="${C.x}" cy="${C.y}" r="${n(r)}" fill="none" stroke="#fff6c8" stroke-width="${n(w)}"/>`,
     );
   }
-  // two rings chase each other outward
-  for (const [from, to, widthPx] of [[0.12, 0.62, 8], [0.3, 0.85, 5]] as const) {
-    const ringT = phase(t, from, to);
-    if (ringT <= 0 || ringT >= 1) continue;
-    const r = 18 + 27 * easeOut(ringT);
+  // chunky fragments fly out, tumble and shrink to nothing
+  for (let i = 0; i < 8; i += 1) {
+    const angle = ((i * 45 + rng.range(-12, 12)) * Math.PI) / 180;
+    const start = rng.range(0.22, 0.3);
+    const local = phase(t, start, start + rng.range(0.45, 0.55));
+    const spin = rng.range(-200, 200);
+    const sizePx = rng.range(8, 12);
+    if (local <= 0 || local >= 1) continue;
+    const dist = 22 + rng.range(12, 18) * easeOut(local);
+    const p = { x: C.x + Math.cos(angle) * dist, y: C.y + Math.sin(angle) * dist + 8 * local * local };
+    const s = sizePx * (1 - local * local);
+    if (s < 0.8) continue;
+    const corners = [
+      { x: p.x - s / 2, y: p.y - s / 2 },
+      { x: p.x + s / 2, y: p.y - s / 2 },
+      { x: p.x + s / 2, y: p.y + s / 2 },
+      { x: p.x - s / 2, y: p.y + s / 2 },
+    ];
     doc.add(
-      `<circle cx="${C.x}" cy="${C.y}" r="${n(r)}" fill="none" stroke="${INK}" stroke-width="${n(widthPx * (1 - ringT) + 2)}" opacity="${n(0.35 * (1 - ringT))}"/>`,
-      `<circle cx="${C.x}" cy="${C.y}" r="${n(r)}" fill="none" stroke="#fffbe6" stroke-width="${n(widthPx * (1 - ringT))}" opacity="${n(1 - ringT * 0.7)}"/>`,
+      `<path d="${roundedPolygon(corners, s * 0.25)}" fill="${i % 2 === 0 ? '#ffffff' : '#ffe27a'}" stroke="${INK}" stroke-width="2.4" stroke-linejoin="round" transform="rotate(${n(spin * local)} ${n(p.x)} ${n(p.y)})"/>`,
     );
   }
   // motes drift out and wink off, the last to go
   for (let i = 0; i < 14; i += 1) {
     const angle = rng.range(0, 360);
-    const start = rng.range(0.1, 0.38);
-    const life = rng.range(0.55, 0.62);
+    const start = rng.range(0.1, 0.3);
+    const life = rng.range(0.45, 0.55);
     const local = phase(t, start, start + life);
     if (local <= 0 || local >= 1) continue;
     const a = (angle * Math.PI) / 180;
