@@ -1,6 +1,7 @@
 import { Container, Sprite, Text, Texture, TilingSprite, type Renderer, type TextStyleOptions } from 'pixi.js';
 import type { GameObject } from '../game-object';
 import type { Rgb, TextKindDef } from '../kinds';
+import { shownText } from './shown-text';
 import type { ResolvedFrame } from '../resolved-kind';
 import type { SceneInstance } from '../scene-instance';
 import { displayTransformOf, newDisplayTransform } from './display-transform';
@@ -100,7 +101,7 @@ class SceneView {
     if (def.type === 'tiled') {
       display = new TilingSprite({ texture: this.assets.texture(def.texture), width: o.widthPx, height: o.heightPx });
     } else if (def.type === 'text') {
-      display = new Text({ text: o.text, style: textStyle(def, this.assets.fontFamily(def.font), o) });
+      display = new Text({ text: shownText(def, o.text), style: textStyle(def, this.assets.fontFamily(def.font), o) });
       display.anchor.set(def.align === 'center' ? 0.5 : def.align === 'right' ? 1 : 0, def.verticalAlign === 'middle' ? 0.5 : 0);
     } else {
       display = new Sprite();
@@ -116,7 +117,8 @@ class SceneView {
     if (display instanceof Text) {
       if (entry.text !== o.text) {
         entry.text = o.text;
-        display.text = o.text;
+        const def = o.kind.def;
+        display.text = def.type === 'text' ? shownText(def, o.text) : o.text;
       }
       if (entry.textSizePx !== o.textSizePx) {
         entry.textSizePx = o.textSizePx;
