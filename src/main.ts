@@ -141,13 +141,14 @@ async function start(): Promise<void> {
       showEndScreen(document, () => window.location.reload());
     },
   });
-  const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), (colour) => {
-    document.documentElement.style.backgroundColor = colour;
-    document.body.style.backgroundColor = colour;
+  const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), ({ page, clear }) => {
+    document.documentElement.style.backgroundColor = page;
+    document.body.style.backgroundColor = page;
+    renderer.background.color = clear;
   });
   const render = (): void => {
-    view.render(game.sceneInstances, renderer);
     backdrop.update(game.sceneInstances);
+    view.render(game.sceneInstances, renderer);
   };
 
   let letterbox: Letterbox = fitLetterbox({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backdropColour, PageBackdrop, rgbOfHex, type BackdropScene } from '../../src/engine/browser/page-backdrop';
+import { backdropColour, clearColour, PageBackdrop, rgbOfHex, type BackdropScene } from '../../src/engine/browser/page-backdrop';
 import type { Rgb } from '../../src/engine/kinds';
 
 const scene = (backgroundColour?: Rgb, backgroundOpacity?: number): BackdropScene => ({
@@ -18,13 +18,23 @@ describe('the colour of the bars beside the picture', () => {
     expect(backdropColour(stack, BASE)).toEqual(expected);
   });
 
-  it('paints the page only when the colour changes', () => {
-    const painted: string[] = [];
+  it.each([
+    ['a see-through menu over play: the play colour', [scene([100, 50, 20]), scene([0, 0, 0], 0.75)], [100, 50, 20]],
+    ['a see-through scene alone: the base colour', [scene([0, 0, 0], 0.5)], BASE],
+  ] as const)('clears the canvas under %s', (_case, stack, expected) => {
+    expect(clearColour(stack, BASE)).toEqual(expected);
+  });
+
+  it('paints only when a colour changes', () => {
+    const painted: unknown[] = [];
     const backdrop = new PageBackdrop(rgbOfHex('#13206b'), (c) => painted.push(c));
     const play = [scene([107, 53, 20])];
     backdrop.update(play);
     backdrop.update(play);
     backdrop.update([scene([26, 52, 140])]);
-    expect(painted).toEqual(['rgb(107, 53, 20)', 'rgb(26, 52, 140)']);
+    expect(painted).toEqual([
+      { page: 'rgb(107, 53, 20)', clear: 0x6b3514 },
+      { page: 'rgb(26, 52, 140)', clear: 0x1a348c },
+    ]);
   });
 });

@@ -28,6 +28,18 @@ export function backdropColour(stack: readonly BackdropScene[], base: Rgb): Rgb 
   return colour;
 }
 
+/**
+ * The colour the canvas clears to, which shows only at its edge pixels and under a see-through
+ * scene: the background of the opaque scene under the see-through ones, or the base colour.
+ */
+export function clearColour(stack: readonly BackdropScene[], base: Rgb): Rgb {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const def = stack[i]?.resolved.def;
+    if (def && (def.backgroundOpacity ?? 1) >= 1) return def.backgroundColour ?? BLACK;
+  }
+  return base;
+}
+
 /** A colour written "#rrggbb". */
 export function rgbOfHex(hex: string): Rgb {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
@@ -35,21 +47,35 @@ export function rgbOfHex(hex: string): Rgb {
   return [parseInt(m[1] as string, 16), parseInt(m[2] as string, 16), parseInt(m[3] as string, 16)];
 }
 
-/** Keeps the page behind the picture in the colour of the picture's edges, so the bars seem part of the scene. */
+/** Colours for the page behind the picture and for the canvas under the scenes. */
+export interface Backdrop {
+  /** CSS colour of the page: the bars beside the picture. */
+  readonly page: string;
+  /** The canvas's clear colour, as 0xrrggbb. */
+  readonly clear: number;
+}
+
+/**
+ * Keeps the page behind the picture in the colour of the picture's edges, so the bars seem part
+ * of the scene, and the canvas's clear colour in step, so its edge pixels draw no seam.
+ */
 export class PageBackdrop {
   private shown = '';
 
   constructor(
     private readonly base: Rgb,
-    private readonly paint: (cssColour: string) => void,
+    private readonly paint: (backdrop: Backdrop) => void,
   ) {}
 
-  /** Repaints only when the colour changes (at a scene change), not every frame. */
+  /** Repaints only when a colour changes (at a scene change), not every frame. */
   update(stack: readonly BackdropScene[]): void {
     const [r, g, b] = backdropColour(stack, this.base);
-    const css = `rgb(${r}, ${g}, ${b})`;
-    if (css === this.shown) return;
-    this.shown = css;
-    this.paint(css);
+    const [cr, cg, cb] = clearColour(stack, this.base);
+    const page = `rgb(${r}, ${g}, ${b})`;
+    const clear = (cr << 16) | (cg << 8) | cb;
+    const key = `${page} ${clear}`;
+    if (key === this.shown) return;
+    this.shown = key;
+    this.paint({ page, clear });
   }
 }
