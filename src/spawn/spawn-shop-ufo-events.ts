@@ -6,6 +6,7 @@ import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
 import { group, once, rule, type Action, type Condition, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
+import { colourBombsAndHeroRules, violetCubeSpawnRule } from './timed-specials';
 
 /** How long a stream or a window waits between pieces, in scene seconds, read when tested. */
 type Period = (c: RuleContext) => number;
@@ -146,9 +147,9 @@ export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
   slowMotionRule, // 4
   ...LATER_STREAMS.map(streamRule), // 5
   slot('alarm-clock shop button'), // 6
-  slot('violet cube'), // 7
+  violetCubeSpawnRule, // 7
   slot('black-bomb shop button'), // 8
-  slot('colour bombs and hero'), // 9
+  ...colourBombsAndHeroRules, // 9
   slot('ice shop button'), // 10
   slot('hourglass shop button'), // 11
   slot('gas-spray shop button and spray'), // 12
