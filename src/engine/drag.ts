@@ -35,8 +35,8 @@ function topmostAt(objects: readonly GameObject[], x: number, y: number): GameOb
   let best: GameObject | undefined;
   const point = { x, y };
   for (const o of objects) {
-    // a hidden piece cannot be seen, so a press does not take it
-    if (!o.kind.def.isDraggable || o.isDragged || !o.isVisible) continue;
+    // a hidden piece cannot be seen, so a press does not take it, unless its kind says otherwise
+    if (!o.kind.def.isDraggable || o.isDragged || (!o.isVisible && !o.kind.def.isDraggableWhileHidden)) continue;
     if (!pointInHitBoxes(o, point)) continue;
     if (!best || o.depth >= best.depth) best = o;
   }

@@ -37,6 +37,8 @@ interface KindBase {
   readonly variables?: readonly number[];
   readonly body?: BodyDef;
   readonly isDraggable?: boolean;
+  /** A press takes the piece even while it is hidden (hidden pieces are not taken by default). */
+  readonly isDraggableWhileHidden?: boolean;
 }
 
 /** A sprite with numbered animations. */

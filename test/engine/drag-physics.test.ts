@@ -16,6 +16,17 @@ describe('drag', () => {
     expect(dragged).toEqual([true, true, false]);
   });
 
+  it('a press takes a hidden piece only where its kind allows it, and the one drawn on top of two', async () => {
+    const g = await startFixture({});
+    const [ball] = g.place('ball', { x: 100, y: 100 });
+    const [ghost] = g.place('ghost', { x: 400, y: 100 });
+    const [under, over] = g.place('ghost', { x: 700, y: 100 }, { x: 710, y: 100 });
+    for (const o of [ball, ghost, under, over]) o!.isVisible = false;
+    over!.depth = 5;
+    g.press(110, 110, 11).press(410, 110, 12).press(730, 110, 13).step();
+    expect([ball, ghost, under, over].map((o) => o!.isDragged)).toEqual([false, true, false, true]);
+  });
+
   it('a press that began elsewhere never takes a piece it slides onto', async () => {
     const g = await startFixture({});
     const [ball] = g.place('ball', { x: 100, y: 100 });

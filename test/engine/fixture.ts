@@ -63,6 +63,7 @@ const kindDefs = [
   { name: 'floor', type: 'tiled', texture: 'floor.png', widthPx: 32, heightPx: 32, body: floorBody },
   { name: 'label', type: 'text', text: ' 0', font: 'font.ttf', sizePx: 40, colour: [1, 2, 3] },
   { name: 'badge', type: 'text', text: ' 0', font: 'font.ttf', sizePx: 40, colour: [1, 2, 3], align: 'center', verticalAlign: 'middle' },
+  { name: 'ghost', type: 'sprite', isDraggable: true, isDraggableWhileHidden: true, animations: [{ loops: false, frameSeconds: 0.08, frames: ['ball.png'] }] },
 ] as const satisfies readonly KindDef[];
 
 /** Kinds of the fixture scene "A" (scene "B" has the same kinds). */

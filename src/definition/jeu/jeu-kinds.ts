@@ -74,6 +74,8 @@ function colourBomb<N extends string>(name: N, prefix: string, variableCount: nu
     type: 'sprite',
     variables: Array.from({ length: variableCount }, () => 0),
     isDraggable: true,
+    // a set-off bomb hides while it clears its colour, and can still be picked up and moved
+    isDraggableWhileHidden: true,
     standsStillWhileHidden: true,
     body: COLOUR_BOMB_BODY,
     animations: [{ loops: true, frameSeconds: 0.0833, frames: [`${prefix}01.png`, `${prefix}02.png`] }],
