@@ -165,7 +165,7 @@ describe('animations', () => {
     ]],
     ['Tobrel', 0, [1, 1, 1, 1, 2, 2, 1, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 8, 7, 7, 7, 9, 8, 7, 5, 5, 2, 2, 2].map((n) => `TobBout0${n}.png`)],
     ['Tobrel', 1, ['TobBout00.png', 'Cb_0', 'TobBout00.png', 'Cb_0', 'TobBout00.png', 'Cb_0', 'TobBout00.png']],
-    ['Bombe', 1, [...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `animBomb0${n}.png`), 'Cb_0']],
+    ['Bombe', 1, [...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `animBomb0${n}.png`), 'animBomb09.png']],
     ['Feu_Orange', 0, ['feu_noire.png', 'feu_orange.png', 'feu_noire.png']],
     ['AtomicG', 0, ['atomicGold02.png']],
     ['AtomicG', 1, ['atomicGold01.png']],

@@ -203,7 +203,10 @@ export const JEU_KINDS = defineKinds('Jeu', [
       {
         loops: false,
         frameSeconds: 0.0333,
-        frames: [...series((n) => `explosions\\Explo Bombe\\animBomb0${n}.png`, 1, 9), BLANK],
+        // the smoke rests as the last frame: its box covers the whole bomb, so the pointer that let
+        // go anywhere over the bomb is still over it when the explosion has played out (a small
+        // blank there would leave an unseen bomb waiting in the pile)
+        frames: [...series((n) => `explosions\\Explo Bombe\\animBomb0${n}.png`, 1, 9), 'explosions\\Explo Bombe\\animBomb09.png'],
       },
     ],
   },
