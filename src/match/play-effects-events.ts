@@ -1,7 +1,10 @@
 import { COLOURS, type ColourDef } from '../definition/jeu/colours';
 import { group, type Rule } from '../engine/rules';
+import { blackBombRules } from './black-bomb';
+import { colourBombsRules } from './colour-bombs';
 import { tapRule, vanishRule } from './colour-rules';
 import { highlightOnRule, highlightTickRule, newBestRule, reloadBestRule } from './score-display';
+import { violetCrusherRules } from './violet-crusher';
 
 /** A colour's tap rule, then its vanish rule. */
 function colourSteps(colour: ColourDef['colour']): readonly Rule[] {
@@ -30,10 +33,10 @@ export const playEffectsEvents: Rule = group('playEffectsEvents', [
   slot('ice freeze'), // 20 to 24
   slot('hourglass and alarm clock'), // 25 to 29
   ...colourSteps('yellow'), // 30, 31
-  slot('violet crusher'), // 32, 33
+  ...violetCrusherRules, // 32, 33
   ...colourSteps('navy'), // 34, 35
-  slot('black bomb'), // 36, 37
-  slot('colour bombs'), // 38 to 49
+  ...blackBombRules, // 36, 37
+  ...colourBombsRules, // 38 to 49
   ...colourSteps('red'), // 50, 51
   ...colourSteps('orange'), // 52, 53
   ...colourSteps('black'), // 54, 55
