@@ -19,8 +19,9 @@ export const HERO_SPAWN_MAX_PRESENT = 6;
 export const HERO_BREEDING_SECONDS = 5;
 /**
  * Breeding stops while this many heroes are in the field. Heroes resting in a pile keep touching,
- * so without a ceiling the field gains a hero every few seconds for ever and the physics falls
- * behind the frame; at this number a field with a full pile of crates still keeps its frame.
+ * so without a ceiling the field gains a hero every 5 s for ever. Twice the hero clock's own limit:
+ * `npm run bench` times a nearly full field with this many heroes at a small share of a 60 fps
+ * frame, with room to spare for slower devices and for drawing.
  */
 export const HERO_BREEDING_CEILING = 14;
 /** Breeding places the new hero this far above the one it came from. */
