@@ -30,6 +30,16 @@ export const PLAIN_CUBES = ['cube_bleu', 'cube_vert', 'cube_jaune', 'cube_marine
 
 const PLAIN = new Set<string>(PLAIN_CUBES);
 
+/** Each colour bomb and the cubes it clears. */
+const COLOUR_BOMBS: ReadonlyMap<string, string> = new Map([
+  ['BombeBleu', 'cube_bleu'],
+  ['BombeVert', 'cube_vert'],
+  ['Bombejaune', 'cube_jaune'],
+  ['BombeMarine', 'cube_marine'],
+]);
+// a colour bomb is worth setting off once this many cubes of its colour lie in the pile
+const BOMB_WORTH_CUBES = 4;
+
 // a tap lands this far inside the shared strip of two boxes, so a pixel of drift does not miss
 const TAP_INSET_PX = 3;
 // a dragged cube is let go this far below the top of the one it joins: well inside both pictures
@@ -55,7 +65,8 @@ function isCovered(b: Box, all: readonly PieceView[]): boolean {
 
 /**
  * The move a simple player would make: tap the seam of the highest touching pair of one colour;
- * else drag the highest cube of a colour onto the most exposed other cube of that colour.
+ * else set off a colour bomb whose colour fills the pile; else drag the highest cube of a colour
+ * onto the most exposed other cube of that colour.
  */
 export function chooseMove(pieces: readonly PieceView[]): Move | null {
   const cubes = pieces.filter((p) => PLAIN.has(p.name));
@@ -72,6 +83,10 @@ export function chooseMove(pieces: readonly PieceView[]): Move | null {
     }
   }
   if (best) return best.move;
+  for (const p of pieces) {
+    const colour = COLOUR_BOMBS.get(p.name);
+    if (colour && cubes.filter((c) => c.name === colour).length >= BOMB_WORTH_CUBES) return { kind: 'tap', colour, at: centre(p.box) };
+  }
   for (const colour of [...PLAIN_CUBES].reverse()) {
     const same = cubes.filter((c) => c.name === colour).sort((a, b) => a.box.minY - b.box.minY);
     if (same.length < 2) continue;

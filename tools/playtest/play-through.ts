@@ -2,7 +2,10 @@
  * A scripted play-through, headless: the real game and rules in Node, played by a simple bot that
  * taps seams and drags cubes the way a player would, next to a run in which nobody plays.
  *
- *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5]
+ *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5] [--score 0]
+ *
+ * `--score` starts each game at that many points, so that the later pieces (the hero from
+ * 250,000) come into play without minutes of clearing first.
  *
  * Reports the score over time, when each colour joined, how long a game lasts, and anything odd:
  * pieces outside the walls or under the floor, pieces taken away after leaving the world, cubes sunk into each other, the danger line, the
@@ -222,8 +225,9 @@ class Session {
 
   /** What the player sees at rest: every resting piece's picture box. */
   view(): PieceView[] {
+    // a player sees no hidden piece (a colour bomb at work)
     return this.pieces()
-      .filter(isResting)
+      .filter((o) => o.isVisible && isResting(o))
       .map((o) => ({ name: o.name, box: { ...o.boundingBox } }));
   }
 
@@ -323,6 +327,7 @@ async function run(seed: number, minutes: number, withBot: boolean): Promise<Run
   const g = await startGame({ seed });
   const s = new Session(g, seed, withBot);
   startPlaying(s);
+  if (startScore !== 0) g.game.setGlobal(VScore, startScore);
   const limitFrames = minutes * 60 * FPS;
   let frames = 0;
   let paused = false;
@@ -367,9 +372,12 @@ function print(r: RunReport, minutes: number): void {
   for (const [kind, a] of r.anomalies) console.log(`  ODD: ${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`);
 }
 
-const { values } = parseArgs({ options: { seeds: { type: 'string', default: '1,2,3' }, minutes: { type: 'string', default: '5' } } });
+const { values } = parseArgs({
+  options: { seeds: { type: 'string', default: '1,2,3' }, minutes: { type: 'string', default: '5' }, score: { type: 'string', default: '0' } },
+});
 const seeds = values.seeds.split(',').map(Number);
 const minutes = Number(values.minutes);
+const startScore = Number(values.score);
 for (const seed of seeds) {
   for (const withBot of [true, false]) print(await run(seed, minutes, withBot), minutes);
 }
