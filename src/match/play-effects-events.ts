@@ -3,6 +3,8 @@ import { group, type Rule } from '../engine/rules';
 import { blackBombRules } from './black-bomb';
 import { colourBombsRules } from './colour-bombs';
 import { tapRule, vanishRule } from './colour-rules';
+import { goldCoin } from './gold-coin';
+import { heroMeetsGas } from './hero-meets-gas';
 import { highlightOnRule, highlightTickRule, newBestRule, reloadBestRule } from './score-display';
 import { violetCrusherRules } from './violet-crusher';
 
@@ -26,8 +28,8 @@ export const playEffectsEvents: Rule = group('playEffectsEvents', [
   newBestRule, // 3
   reloadBestRule, // 4
   slot('atomic vacuum'), // 5 to 9
-  slot('hero meets gas'), // 10 to 12
-  slot('gold coin'), // 13 to 15
+  heroMeetsGas, // 10 to 12
+  goldCoin, // 13 to 15
   ...colourSteps('blue'), // 16, 17
   ...colourSteps('green'), // 18, 19
   slot('ice freeze'), // 20 to 24

@@ -1,0 +1,47 @@
+import { J, JV } from '../definition/jeu/jeu-kinds';
+import { VGold } from '../definition/variables';
+import { animate, setVar, writeNumber } from '../engine/actions';
+import { group, rule, type Rule } from '../engine/rules';
+import { addToScore } from './add-to-score';
+
+const COLLECTED_ANIMATION = 1;
+/** The pull on a collected coin toward the gold counter, in the physics' force unit. */
+const COIN_PULL = 250;
+const BANKED_POINTS = 10;
+const BANKED_GOLD = 1;
+
+const coinGo = JV.GoldCoin.coinGo;
+
+/** A release over coins lying in the field collects them: they start for the counter. */
+export const coinCollectRule: Rule = rule('gold coin collected', {
+  if: [(c) => c.pointerOver(J.GoldCoin), (c) => c.pointer.isReleased, (c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 0)],
+  then: [setVar(coinGo, 1), animate(J.GoldCoin, COLLECTED_ANIMATION)],
+});
+
+/** Every collected coin is pulled toward the first gold counter, on top of gravity. */
+export const coinFlightRule: Rule = rule('gold coin flight', {
+  if: [(c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 1)],
+  then: [
+    (c) => {
+      const counter = c.first(J.Gold);
+      const x = counter?.x ?? 0;
+      const y = counter?.y ?? 0;
+      c.forEach(J.GoldCoin, (o) => o.body?.pushToward(x, y, COIN_PULL));
+    },
+  ],
+});
+
+/** Collected coins that reach the bank zone pay once between them, however many arrive together. */
+export const coinBankRule: Rule = rule('gold coin banked', {
+  if: [(c) => c.touching(J.GoldCoin, J.TouchGold), (c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 1)],
+  then: [
+    (c) => c.play('CASHREG.WAV', { volume: 30, pitch: 0.9 }),
+    (c) => addToScore(c, BANKED_POINTS),
+    (c) => c.setGlobal(VGold, c.global(VGold) + BANKED_GOLD),
+    writeNumber(J.Gold, (c) => c.global(VGold)),
+    (c) => c.forEach(J.GoldCoin, (o) => c.delete(o)),
+  ],
+});
+
+/** The gold coin's steps of the effects list, in frame order. */
+export const goldCoin: Rule = group('gold coin', [coinCollectRule, coinFlightRule, coinBankRule]);
