@@ -1,11 +1,14 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
+import { SHOP } from '../definition/jeu/shop';
 import { VScore } from '../definition/variables';
 import { moveBy } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
 import { group, once, rule, type Action, type Condition, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
+import { gasSpraySale } from './gas-spray';
+import { pieceSale } from './gold-shop';
 import { colourBombsAndHeroRules, violetCubeSpawnRule } from './timed-specials';
 
 /** How long a stream or a window waits between pieces, in scene seconds, read when tested. */
@@ -146,15 +149,15 @@ export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
   ...SCORE_WINDOWS.map(windowRule), // 3
   slowMotionRule, // 4
   ...LATER_STREAMS.map(streamRule), // 5
-  slot('alarm-clock shop button'), // 6
+  pieceSale(SHOP.ReveilGold), // 6
   violetCubeSpawnRule, // 7
-  slot('black-bomb shop button'), // 8
+  pieceSale(SHOP.BombeG), // 8
   ...colourBombsAndHeroRules, // 9
-  slot('ice shop button'), // 10
-  slot('hourglass shop button'), // 11
-  slot('gas-spray shop button and spray'), // 12
+  pieceSale(SHOP.iceG), // 10
+  pieceSale(SHOP.sablierG), // 11
+  gasSpraySale, // 12
   slot('UFO exit, drift and entry'), // 13
   slot('UFO call, turns and missiles'), // 14
-  slot('atomic-vacuum shop button'), // 15
+  pieceSale(SHOP.AtomicG), // 15
   slot('bursting cube'), // 16
 ]);

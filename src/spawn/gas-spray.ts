@@ -1,0 +1,72 @@
+import { J } from '../definition/jeu/jeu-kinds';
+import { JT } from '../definition/jeu/jeu-timers';
+import { GAS_SPRAY, SHOP, ShopLook } from '../definition/jeu/shop';
+import { VGold, VScore, VSpray } from '../definition/variables';
+import { animate } from '../engine/actions';
+import type { RuleContext } from '../engine/rule-context';
+import { group, rule, type Rule } from '../engine/rules';
+import { goldCovers, pressedWhileOnSale, spendGold } from './gold-shop';
+
+const SALE = SHOP.AntiGas;
+const button = SALE.button;
+
+const gold = (c: RuleContext): number => c.global(VGold);
+const score = (c: RuleContext): number => c.global(VScore);
+const clouds = (c: RuleContext): number => c.count(J.AntiVirusGas);
+const isSpraying = (c: RuleContext): boolean => c.sceneVar(VSpray) === 1;
+
+// unlike the other buttons, the clouds in the field steer the look, and with 6 to 8 of them the
+// look stays as it was
+const canBuyRule = rule('AntiGas can buy', {
+  if: [(c) => score(c) > SALE.unlockAbove && clouds(c) < GAS_SPRAY.canBuyBelowClouds && gold(c) >= SALE.price],
+  then: [animate(button, ShopLook.canBuy)],
+});
+
+const cannotBuyRule = rule('AntiGas cannot buy', {
+  if: [(c) => gold(c) < SALE.price || clouds(c) >= GAS_SPRAY.cannotBuyFromClouds],
+  then: [animate(button, ShopLook.cannotBuy)],
+});
+
+const lockedRule = rule('AntiGas locked', {
+  if: [(c) => score(c) < SALE.unlockAbove],
+  then: [animate(button, ShopLook.locked)],
+});
+
+/** A press on the button while no spray runs buys one; the look was set earlier in this frame. */
+const purchaseRule = rule('AntiGas purchase', {
+  if: [(c) => c.pointer.isHeld, (c) => !isSpraying(c), ...pressedWhileOnSale(SALE), goldCovers(SALE)],
+  then: [(c) => spendGold(c, SALE.price), (c) => c.setSceneVar(VSpray, 1)],
+});
+
+/** While a spray runs, one cloud each time the pace timer has run its time. */
+const sprayRule = rule('gas spray', {
+  if: [isSpraying, (c) => c.timers.isBelow(JT.creer14b, GAS_SPRAY.seconds)],
+  sub: [
+    rule('gas cloud', {
+      if: [(c) => c.timers.hasReached(JT.creer14b2, GAS_SPRAY.cloudEverySeconds)],
+      then: [
+        (c) => {
+          c.create(J.AntiVirusGas, c.random(GAS_SPRAY.maxXPx), GAS_SPRAY.y).depth = GAS_SPRAY.depth;
+        },
+        (c) => c.play(GAS_SPRAY.sound, { volume: 100, pitch: 1 }),
+        (c) => c.timers.reset(JT.creer14b2),
+      ],
+    }),
+  ],
+});
+
+// the pace timer is never removed: a later spray's first cloud can come in its purchase frame
+const sprayEndRule = rule('gas spray end', {
+  if: [isSpraying, (c) => c.timers.hasReached(JT.creer14b, GAS_SPRAY.seconds)],
+  then: [(c) => c.setSceneVar(VSpray, 0), (c) => c.timers.remove(JT.creer14b)],
+});
+
+/** The gas-spray button: its looks first, then its purchase, then the spray and its end. */
+export const gasSpraySale: Rule = group('gas-spray shop button and spray', [
+  canBuyRule,
+  cannotBuyRule,
+  lockedRule,
+  purchaseRule,
+  sprayRule,
+  sprayEndRule,
+]);
