@@ -7,13 +7,15 @@
  * `--score` starts each game at that many points, so that the later pieces (the hero from
  * 250,000) come into play without minutes of clearing first.
  *
- * Reports the score over time, when each colour joined, how long a game lasts, and anything odd:
- * pieces outside the walls or under the floor, pieces taken away after leaving the world, cubes sunk into each other, the danger line, the
+ * Reports the score over time, when each colour joined, how long a game lasts, the coins collected
+ * and the gold spent in the shop, and anything odd: pieces outside the walls or under the floor,
+ * pieces taken away after leaving the world, cubes sunk into each other, the danger line, the
  * warning, game over, the way out to the menu and play again.
  */
 import { parseArgs } from 'node:util';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
-import { VBest, VPiecesLost, VScore } from '../../src/definition/variables';
+import { SHOP, ShopLook } from '../../src/definition/jeu/shop';
+import { VBest, VGold, VPiecesLost, VScore } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { startGame } from '../../test/driver/start-game';
@@ -36,6 +38,13 @@ const SAMPLE_SECONDS = 15;
 const REST_SPEED_PX_PER_SECOND = 8;
 // two resting cubes of 88 px bodies whose centres are closer than this have sunk into each other
 const SUNK_CENTRE_DISTANCE_PX = 78;
+// the shop's buttons, what each sells as the player sees it in the field, and how long a press
+// is held at most; a press that buys nothing leaves the button alone for a while
+const SHOP_BUTTONS = Object.values(SHOP).map((s) => ({ button: s.button.name, sells: 'sells' in s ? s.sells.name : 'AntiVirusGas' }));
+const SHOP_HOLD_FRAMES = 20;
+const SHOP_RETRY_SECONDS = 10;
+// a coin is worth a tap once it has fallen into the field
+const COIN_MIN_Y = 60;
 
 /** One run's findings. */
 interface RunReport {
@@ -44,6 +53,7 @@ interface RunReport {
   samples: { t: number; score: number; cubes: number; coins: number; tiltDeg: number; lineY: number; lineToFloorPx: number; pileTopY: number | null }[];
   colourJoins: Map<string, number>;
   moves: { taps: number; drags: number; hits: number };
+  gold: { coinTaps: number; collected: number; banked: number; spent: number; bought: Map<string, number> };
   warnings: { count: number; firstAt: number | null; shownSeconds: number };
   gameOver: { at: number; cause: string; score: number } | null;
   menuAt: number | null;
@@ -57,6 +67,8 @@ interface RunReport {
 }
 
 const fmt = (seconds: number): string => `${Math.floor(seconds / 60)}:${(seconds % 60).toFixed(1).padStart(4, '0')}`;
+const contains = (b: { minX: number; minY: number; maxX: number; maxY: number }, p: { x: number; y: number }): boolean =>
+  p.x >= b.minX && p.x <= b.maxX && p.y >= b.minY && p.y <= b.maxY;
 const centreOf = (o: GameObject): { x: number; y: number } => ({ x: o.centreX, y: o.centreY });
 const speedOf = (o: GameObject): number => Math.hypot(o.body?.velocityXPxPerSecond ?? 0, o.body?.velocityYPxPerSecond ?? 0);
 const isResting = (o: GameObject): boolean =>
@@ -80,6 +92,9 @@ class Session {
   isSampling = true;
   // a piece seen low in one check, then again in the next, lies in the floor (not a bounce)
   private lowLastCheck = new Set<number>();
+  private lastGold = 0;
+  private readonly collectedCoins = new Set<number>();
+  private readonly shopRetryAt = new Map<string, number>();
   private readonly r: RunReport;
   // the lost-piece count lives in each play scene; earlier scenes' counts are kept here
   private lostScene: SceneInstance | null = null;
@@ -96,6 +111,7 @@ class Session {
       samples: [],
       colourJoins: new Map(),
       moves: { taps: 0, drags: 0, hits: 0 },
+      gold: { coinTaps: 0, collected: 0, banked: 0, spent: 0, bought: new Map() },
       warnings: { count: 0, firstAt: null, shownSeconds: 0 },
       gameOver: null,
       menuAt: null,
@@ -192,6 +208,14 @@ class Session {
       });
     }
     if (this.playFrames % 10 === 0) this.checkPieces(pieces);
+    if (this.isSampling) {
+      for (const o of pieces) if (o.name === 'GoldCoin' && o.animation === 1) this.noteCollected(o);
+      const gold = g.global(VGold);
+      if (gold > this.lastGold) r.gold.banked += gold - this.lastGold;
+      else r.gold.spent += this.lastGold - gold;
+      if (gold < 0) this.note('gold below 0', `gold ${gold}`);
+    }
+    this.lastGold = g.global(VGold);
   }
 
   private checkPieces(pieces: readonly GameObject[]): void {
@@ -203,7 +227,9 @@ class Session {
       if (c.x < FIELD_LEFT_X || c.x > FIELD_RIGHT_X) this.note('centre outside the walls', at(o));
       if (c.y > FLOOR_TOP_Y) this.note('centre under the floor', at(o));
       if (c.y < -600) this.note('far above the screen', at(o));
-      if (speedOf(o) > 3000) this.note('thrown faster than 3000 px/s', `${at(o)} at ${speedOf(o).toFixed(0)} px/s`);
+      // a collected coin is pulled to the counter on purpose, fast
+      const isFlyingCoin = o.name === 'GoldCoin' && o.animation === 1;
+      if (speedOf(o) > 3000 && !isFlyingCoin) this.note('thrown faster than 3000 px/s', `${at(o)} at ${speedOf(o).toFixed(0)} px/s`);
       if (PLAIN.has(o.name) && isResting(o) && o.hitBoxBounds.maxY > FLOOR_TOP_Y + 4) {
         low.add(o.id);
         if (this.lowLastCheck.has(o.id)) this.note('resting more than 4 px into the floor', `${at(o)}, bottom ${o.hitBoxBounds.maxY.toFixed(1)}`);
@@ -256,6 +282,46 @@ class Session {
       this.tick();
     }
     if (this.inPlay && this.vanishingOf(move.colour) > before) this.r.moves.hits += 1;
+  }
+
+  /** A coin that has fallen into the field and is not yet on its way to the counter. */
+  coinToTap(): { x: number; y: number } | null {
+    const coin = this.g.objects('GoldCoin').find((o) => o.animation === 0 && o.centreY > COIN_MIN_Y && !o.isDragged);
+    return coin ? centreOf(coin) : null;
+  }
+
+  tapCoin(at: { x: number; y: number }): void {
+    this.r.gold.coinTaps += 1;
+    // a coin collected where the bank zone lies is banked in the same frame, never seen flying
+    const under = this.g.objects('GoldCoin').filter((o) => o.animation === 0 && contains(o.boundingBox, at));
+    this.g.press(at.x, at.y).release();
+    this.tick();
+    for (const o of under) if (o.isDeleted || o.animation === 1) this.noteCollected(o);
+  }
+
+  private noteCollected(coin: GameObject): void {
+    if (this.collectedCoins.has(coin.id)) return;
+    this.collectedCoins.add(coin.id);
+    this.r.gold.collected += 1;
+  }
+
+  /** A button that shows it can buy, whose piece the player does not see in the field. */
+  buttonToPress(): string | null {
+    for (const b of SHOP_BUTTONS) {
+      if (this.g.only(b.button).animation !== ShopLook.canBuy) continue;
+      if (this.g.objects(b.sells).length > 0 || (this.shopRetryAt.get(b.button) ?? 0) > this.t) continue;
+      return b.button;
+    }
+    return null;
+  }
+
+  /** Holds a press on a shop button until the gold goes down. */
+  buy(button: string): void {
+    const gold = this.g.global(VGold);
+    const at = this.centreOfOnly(button);
+    const frames = this.holdUntil(at.x, at.y, () => !this.inPlay || this.g.global(VGold) < gold, SHOP_HOLD_FRAMES);
+    if (frames === null || !this.inPlay) this.shopRetryAt.set(button, this.t + SHOP_RETRY_SECONDS);
+    else this.r.gold.bought.set(button, (this.r.gold.bought.get(button) ?? 0) + 1);
   }
 
   /** Holds a press at a point until a test holds; returns the frames it took (null: never, within the limit). */
@@ -323,7 +389,7 @@ function playAgain(s: Session): string {
   return `new game after ${frames} frames of press: score ${score}, ${pieces} pieces at its start, best ${bestBefore} → ${g.global(VBest)}, game over 5 s later: ${gameOver}`;
 }
 
-async function run(seed: number, minutes: number, withBot: boolean): Promise<RunReport> {
+async function run(seed: number, minutes: number, withBot: boolean, startScore: number): Promise<RunReport> {
   const g = await startGame({ seed });
   const s = new Session(g, seed, withBot);
   startPlaying(s);
@@ -337,9 +403,14 @@ async function run(seed: number, minutes: number, withBot: boolean): Promise<Run
       paused = true;
       s.report.pause = pauseAndResume(s);
     }
-    const move = withBot && !s.isGameOver ? chooseMove(s.view()) : null;
-    if (move) s.play(move);
-    s.ticks(THINK_FRAMES[move?.kind ?? 'none']);
+    const isPlaying = withBot && !s.isGameOver;
+    const coin = isPlaying ? s.coinToTap() : null;
+    const button = isPlaying && !coin ? s.buttonToPress() : null;
+    const move = isPlaying && !coin && !button ? chooseMove(s.view()) : null;
+    if (coin) s.tapCoin(coin);
+    else if (button) s.buy(button);
+    else if (move) s.play(move);
+    s.ticks(THINK_FRAMES[coin ? 'tap' : (move?.kind ?? 'none')]);
     frames = Math.round(s.t * FPS);
   }
   if (g.stack.length === 1 && g.stack[0] === 'Menu') {
@@ -360,7 +431,12 @@ function print(r: RunReport, minutes: number): void {
   }
   const joins = [...r.colourJoins].map(([k, t]) => `${k.replace('cube_', '')} ${fmt(t)}`).join(', ');
   console.log(`  colours joined: ${joins}`);
-  if (r.withBot) console.log(`  moves: ${r.moves.taps} seam taps, ${r.moves.drags} drags, ${r.moves.hits} of them cleared cubes`);
+  if (r.withBot) {
+    console.log(`  moves: ${r.moves.taps} seam taps, ${r.moves.drags} drags, ${r.moves.hits} of them cleared cubes`);
+    const g = r.gold;
+    const bought = [...g.bought].map(([b, n]) => `${b} ${n}`).join(', ') || 'nothing';
+    console.log(`  gold: ${g.coinTaps} coin taps collected ${g.collected} coins, ${g.banked} gold banked, ${g.spent} spent (${bought})`);
+  }
   console.log(`  most pieces at once: ${r.maxPieces}; the line came to ${r.lineMinToFloorPx.toFixed(0)} px from the floor`);
   console.log(`  pieces taken away after leaving the world: ${r.piecesLost}`);
   console.log(`  warnings: ${r.warnings.count}, first at ${r.warnings.firstAt === null ? '-' : fmt(r.warnings.firstAt)}, shown ${r.warnings.shownSeconds.toFixed(1)} s in all`);
@@ -379,5 +455,5 @@ const seeds = values.seeds.split(',').map(Number);
 const minutes = Number(values.minutes);
 const startScore = Number(values.score);
 for (const seed of seeds) {
-  for (const withBot of [true, false]) print(await run(seed, minutes, withBot), minutes);
+  for (const withBot of [true, false]) print(await run(seed, minutes, withBot, startScore), minutes);
 }
