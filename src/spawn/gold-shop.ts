@@ -2,7 +2,6 @@ import { J } from '../definition/jeu/jeu-kinds';
 import { ShopLook, type PieceSaleDef, type SalePlace, type ShopButtonDef } from '../definition/jeu/shop';
 import { VGold, VScore } from '../definition/variables';
 import { animate, writeNumber } from '../engine/actions';
-import type { GameObject } from '../engine/game-object';
 import type { RuleContext } from '../engine/rule-context';
 import { group, rule, type Action, type Condition, type Rule } from '../engine/rules';
 
@@ -32,12 +31,11 @@ export const goldCovers =
 
 const placeX = (c: RuleContext, p: SalePlace): number => (p.randomXPx === undefined ? p.x : p.x + c.random(p.randomXPx));
 
-function createSold(c: RuleContext, s: PieceSaleDef): GameObject {
+function createSold(c: RuleContext, s: PieceSaleDef): void {
   const o = c.create(s.sells, placeX(c, s.place), s.place.y);
   if (s.depth !== undefined) o.depth = s.depth;
   if (s.scale !== undefined) o.scale = s.scale;
   for (const [slot, value] of s.vars ?? []) o.setVar(slot, value);
-  return o;
 }
 
 /** While held on a button that can buy, with its piece absent: the piece comes and the gold goes. */
@@ -48,7 +46,7 @@ function purchaseRule(s: PieceSaleDef): Rule {
   const disarm: Action[] = hold ? [(c) => c.timers.remove(hold.timer)] : [];
   return rule(`${s.button.name} purchase`, {
     if: [(c) => c.pointer.isHeld, (c) => c.count(s.sells) === 0, ...pressedWhileOnSale(s), goldCovers(s), ...armed],
-    then: [...disarm, (c) => void createSold(c, s), (c) => spendGold(c, s.price)],
+    then: [...disarm, (c) => createSold(c, s), (c) => spendGold(c, s.price)],
   });
 }
 

@@ -11,7 +11,7 @@ export interface ShopButtonDef {
   readonly button: KindRef;
   /** Gold spent on one purchase. */
   readonly price: number;
-  /** The button is locked up to this score and unlocks above it. */
+  /** Locked below this score, open above it; at the score itself the look stays as it was. */
   readonly unlockAbove: number;
 }
 
