@@ -95,8 +95,8 @@ describe('purchase', () => {
     lookAfter(run, 'AtomicG', 400001, 50);
     const p = run.at('AtomicG');
     run.g.press(p.x, p.y).step(13);
-    const [v] = run.g.instances('Atomic');
-    expect(v && [v.x, v.y, v.scale, v.depth, v.vars[JV.Atomic.atomPhase.index]]).toEqual([-170, 200, 3, 149, 1]);
+    const v = run.g.only('Atomic');
+    expect([v.x, v.y, v.scale, v.depth, v.getVar(JV.Atomic.atomPhase)]).toEqual([-170, 200, 3, 149, 1]);
     expect(run.g.global(VGold)).toBe(0);
   });
 
