@@ -30,12 +30,13 @@ describe('hero meets gas', () => {
     expect([hero.animation, cloud.animation]).toEqual([animation, animation]);
   });
 
-  it('a cloud resting on a hero under physics sets it off', async () => {
+  it('a hero and a cloud whose bodies touch meet however far apart their centres; a hero beside them does not', async () => {
     const g = await startEffects();
-    const [hero] = g.place('Tobrel', { x: 400, y: 1000 }) as [GameObject];
-    const [cloud] = g.place('AntiVirusGas', { x: 420, y: 800 }) as [GameObject];
-    g.stepUntil(() => hero.animation === 1, 240);
-    expect(cloud.animation).toBe(1);
+    const [hero, bystander] = g.place('Tobrel', { x: 200, y: 600 }, { x: 650, y: 600 }) as [GameObject, GameObject];
+    const [cloud] = g.place('AntiVirusGas', { x: 450, y: 600 }) as [GameObject];
+    g.physics.setTouching(hero, cloud, true);
+    g.step();
+    expect([hero.animation, cloud.animation, bystander.animation]).toEqual([1, 1, 0]);
   });
 
   it('two heroes near one cloud all play their end; the heroes leave for 150 points once, the cloud bursts with one sound', async () => {
