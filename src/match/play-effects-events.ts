@@ -1,5 +1,6 @@
 import { COLOURS, type ColourDef } from '../definition/jeu/colours';
 import { group, type Rule } from '../engine/rules';
+import { atomicVacuumEvents } from './atomic-vacuum';
 import { blackBombRules } from './black-bomb';
 import { colourBombsRules } from './colour-bombs';
 import { tapRule, vanishRule } from './colour-rules';
@@ -27,7 +28,7 @@ export const playEffectsEvents: Rule = group('playEffectsEvents', [
   highlightTickRule, // 2
   newBestRule, // 3
   reloadBestRule, // 4
-  slot('atomic vacuum'), // 5 to 9
+  atomicVacuumEvents, // 5 to 9
   heroMeetsGas, // 10 to 12
   goldCoin, // 13 to 15
   ...colourSteps('blue'), // 16, 17
