@@ -6,6 +6,7 @@ import { colourBombsRules } from './colour-bombs';
 import { tapRule, vanishRule } from './colour-rules';
 import { goldCoin } from './gold-coin';
 import { heroMeetsGas } from './hero-meets-gas';
+import { iceFreezeEvents } from './ice-freeze';
 import { highlightOnRule, highlightTickRule, newBestRule, reloadBestRule } from './score-display';
 import { violetCrusherRules } from './violet-crusher';
 
@@ -33,7 +34,7 @@ export const playEffectsEvents: Rule = group('playEffectsEvents', [
   goldCoin, // 13 to 15
   ...colourSteps('blue'), // 16, 17
   ...colourSteps('green'), // 18, 19
-  slot('ice freeze'), // 20 to 24
+  iceFreezeEvents, // 20 to 24
   slot('hourglass and alarm clock'), // 25 to 29
   ...colourSteps('yellow'), // 30, 31
   ...violetCrusherRules, // 32, 33
