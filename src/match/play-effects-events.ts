@@ -1,11 +1,13 @@
 import { COLOURS, type ColourDef } from '../definition/jeu/colours';
 import { group, type Rule } from '../engine/rules';
+import { alarmClockEvents } from './alarm-clock';
 import { atomicVacuumEvents } from './atomic-vacuum';
 import { blackBombRules } from './black-bomb';
 import { colourBombsRules } from './colour-bombs';
 import { tapRule, vanishRule } from './colour-rules';
 import { goldCoin } from './gold-coin';
 import { heroMeetsGas } from './hero-meets-gas';
+import { hourglassEvents } from './hourglass';
 import { iceFreezeEvents } from './ice-freeze';
 import { highlightOnRule, highlightTickRule, newBestRule, reloadBestRule } from './score-display';
 import { violetCrusherRules } from './violet-crusher';
@@ -16,9 +18,6 @@ function colourSteps(colour: ColourDef['colour']): readonly Rule[] {
   if (!def) throw new Error(`No colour ${colour} in the colour table`);
   return [tapRule(def), vanishRule(def)];
 }
-
-/** A place in the list for a later feature's rules. */
-const slot = (name: string): Rule => group(name, []);
 
 /**
  * The matching, scoring and special-piece rules of the play scene, in frame order. The score
@@ -35,7 +34,8 @@ export const playEffectsEvents: Rule = group('playEffectsEvents', [
   ...colourSteps('blue'), // 16, 17
   ...colourSteps('green'), // 18, 19
   iceFreezeEvents, // 20 to 24
-  slot('hourglass and alarm clock'), // 25 to 29
+  hourglassEvents, // 25 to 27
+  alarmClockEvents, // 28, 29
   ...colourSteps('yellow'), // 30, 31
   ...violetCrusherRules, // 32, 33
   ...colourSteps('navy'), // 34, 35
