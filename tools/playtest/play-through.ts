@@ -2,10 +2,11 @@
  * A scripted play-through, headless: the real game and rules in Node, played by a simple bot that
  * taps seams and drags cubes the way a player would, next to a run in which nobody plays.
  *
- *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5] [--score 0]
+ *   npx tsx tools/playtest/play-through.ts [--seeds 1,2,3] [--minutes 5] [--score 0] [--gold 0]
  *
  * `--score` starts each game at that many points, so that the later pieces (the hero from
- * 250,000) come into play without minutes of clearing first.
+ * 250,000) come into play without minutes of clearing first; `--gold` with that much gold, so
+ * that the shop's dearer pieces can be bought (the bot uses the ones that bend time).
  *
  * Reports the score over time, when each colour joined, how long a game lasts, the coins collected
  * and the gold spent in the shop, and anything odd: pieces outside the walls or under the floor,
@@ -21,6 +22,7 @@ import type { SceneInstance } from '../../src/engine/scene-instance';
 import { startGame } from '../../test/driver/start-game';
 import type { TestGame } from '../../test/driver/test-game';
 import { chooseMove, PLAIN_CUBES, type Move, type PieceView } from './bot-moves';
+import { chooseTimePieceMove, TIME_PIECE_HOLD_FRAMES, type TimePieceMove } from './time-piece-moves';
 
 const FPS = 60;
 const FIELD_LEFT_X = 37;
@@ -54,6 +56,8 @@ interface RunReport {
   colourJoins: Map<string, number>;
   moves: { taps: number; drags: number; hits: number };
   gold: { coinTaps: number; collected: number; banked: number; spent: number; bought: Map<string, number> };
+  /** Time pieces used, by kind. */
+  timePiecesUsed: Map<string, number>;
   warnings: { count: number; firstAt: number | null; shownSeconds: number };
   gameOver: { at: number; cause: string; score: number } | null;
   menuAt: number | null;
@@ -95,6 +99,7 @@ class Session {
   private lastGold = 0;
   private readonly collectedCoins = new Set<number>();
   private readonly shopRetryAt = new Map<string, number>();
+  private readonly usedTimePieces = new Set<number>();
   private readonly r: RunReport;
   // the lost-piece count lives in each play scene; earlier scenes' counts are kept here
   private lostScene: SceneInstance | null = null;
@@ -112,6 +117,7 @@ class Session {
       colourJoins: new Map(),
       moves: { taps: 0, drags: 0, hits: 0 },
       gold: { coinTaps: 0, collected: 0, banked: 0, spent: 0, bought: new Map() },
+      timePiecesUsed: new Map(),
       warnings: { count: 0, firstAt: null, shownSeconds: 0 },
       gameOver: null,
       menuAt: null,
@@ -324,6 +330,31 @@ class Session {
     else this.r.gold.bought.set(button, (this.r.gold.bought.get(button) ?? 0) + 1);
   }
 
+  /** Begins the game further on: a score, and gold in hand that counts as neither banked nor spent. */
+  startAt(score: number, gold: number): void {
+    if (score !== 0) this.g.game.setGlobal(VScore, score);
+    if (gold !== 0) this.g.game.setGlobal(VGold, gold);
+    this.lastGold = this.g.global(VGold);
+  }
+
+  /** A time piece at rest in the field that the bot has not used yet, as a move; null when none. */
+  timePieceMove(): TimePieceMove | null {
+    const pieces = this.pieces()
+      .filter((o) => o.name in TIME_PIECE_HOLD_FRAMES && o.isVisible && isResting(o) && !this.usedTimePieces.has(o.id))
+      .map((o) => ({ id: o.id, name: o.name, box: { ...o.boundingBox } }));
+    return chooseTimePieceMove(pieces);
+  }
+
+  /** A finger on a time piece: pressed, held, let go (a hold of no frames is a tap). */
+  useTimePiece(move: TimePieceMove): void {
+    this.usedTimePieces.add(move.pieceId);
+    this.r.timePiecesUsed.set(move.piece, (this.r.timePiecesUsed.get(move.piece) ?? 0) + 1);
+    this.g.press(move.at.x, move.at.y);
+    for (let i = 0; i < move.holdFrames; i++) this.tick();
+    this.g.release();
+    this.tick();
+  }
+
   /** Holds a press at a point until a test holds; returns the frames it took (null: never, within the limit). */
   holdUntil(x: number, y: number, test: () => boolean, maxFrames: number): number | null {
     this.g.press(x, y);
@@ -389,11 +420,11 @@ function playAgain(s: Session): string {
   return `new game after ${frames} frames of press: score ${score}, ${pieces} pieces at its start, best ${bestBefore} → ${g.global(VBest)}, game over 5 s later: ${gameOver}`;
 }
 
-async function run(seed: number, minutes: number, withBot: boolean, startScore: number): Promise<RunReport> {
+async function run(seed: number, minutes: number, withBot: boolean, start: { score: number; gold: number }): Promise<RunReport> {
   const g = await startGame({ seed });
   const s = new Session(g, seed, withBot);
   startPlaying(s);
-  if (startScore !== 0) g.game.setGlobal(VScore, startScore);
+  s.startAt(start.score, start.gold);
   const limitFrames = minutes * 60 * FPS;
   let frames = 0;
   let paused = false;
@@ -406,11 +437,13 @@ async function run(seed: number, minutes: number, withBot: boolean, startScore: 
     const isPlaying = withBot && !s.isGameOver;
     const coin = isPlaying ? s.coinToTap() : null;
     const button = isPlaying && !coin ? s.buttonToPress() : null;
-    const move = isPlaying && !coin && !button ? chooseMove(s.view()) : null;
+    const timePiece = isPlaying && !coin && !button ? s.timePieceMove() : null;
+    const move = isPlaying && !coin && !button && !timePiece ? chooseMove(s.view()) : null;
     if (coin) s.tapCoin(coin);
     else if (button) s.buy(button);
+    else if (timePiece) s.useTimePiece(timePiece);
     else if (move) s.play(move);
-    s.ticks(THINK_FRAMES[coin ? 'tap' : (move?.kind ?? 'none')]);
+    s.ticks(THINK_FRAMES[coin || timePiece ? 'tap' : (move?.kind ?? 'none')]);
     frames = Math.round(s.t * FPS);
   }
   if (g.stack.length === 1 && g.stack[0] === 'Menu') {
@@ -436,6 +469,8 @@ function print(r: RunReport, minutes: number): void {
     const g = r.gold;
     const bought = [...g.bought].map(([b, n]) => `${b} ${n}`).join(', ') || 'nothing';
     console.log(`  gold: ${g.coinTaps} coin taps collected ${g.collected} coins, ${g.banked} gold banked, ${g.spent} spent (${bought})`);
+    const used = [...r.timePiecesUsed].map(([piece, n]) => `${piece} ${n}`).join(', ');
+    if (used) console.log(`  time pieces used: ${used}`);
   }
   console.log(`  most pieces at once: ${r.maxPieces}; the line came to ${r.lineMinToFloorPx.toFixed(0)} px from the floor`);
   console.log(`  pieces taken away after leaving the world: ${r.piecesLost}`);
@@ -449,11 +484,16 @@ function print(r: RunReport, minutes: number): void {
 }
 
 const { values } = parseArgs({
-  options: { seeds: { type: 'string', default: '1,2,3' }, minutes: { type: 'string', default: '5' }, score: { type: 'string', default: '0' } },
+  options: {
+    seeds: { type: 'string', default: '1,2,3' },
+    minutes: { type: 'string', default: '5' },
+    score: { type: 'string', default: '0' },
+    gold: { type: 'string', default: '0' },
+  },
 });
 const seeds = values.seeds.split(',').map(Number);
 const minutes = Number(values.minutes);
-const startScore = Number(values.score);
+const start = { score: Number(values.score), gold: Number(values.gold) };
 for (const seed of seeds) {
-  for (const withBot of [true, false]) print(await run(seed, minutes, withBot, startScore), minutes);
+  for (const withBot of [true, false]) print(await run(seed, minutes, withBot, start), minutes);
 }
