@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
 import { VScore } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
@@ -16,7 +17,7 @@ function buyVacuum(g: TestGame): GameObject {
   const [vacuum] = g.place('Atomic', { x: ACTIVE.x, y: ACTIVE.y });
   if (!vacuum) throw new Error('no vacuum');
   vacuum.scale = ACTIVE.scale;
-  vacuum.vars[0] = 1;
+  vacuum.setVar(JV.Atomic.atomPhase, 1);
   return vacuum;
 }
 
@@ -34,6 +35,7 @@ const IN_BEAM = [0, 1, 2, 3, 4].flatMap((row) => [20, 120].map((x) => ({ x, y: 6
 const OUT_OF_BEAM = { x: 700, y: 1000 };
 
 const pose = (o: GameObject) => ({ x: o.x, y: o.y, scale: o.scale });
+const phase = (o: GameObject) => o.getVar(JV.Atomic.atomPhase);
 const played = (g: TestGame, file: string) => g.sound.played.filter((s) => s.file === file);
 
 describe('the vacuum cycle', () => {
@@ -47,24 +49,24 @@ describe('the vacuum cycle', () => {
     // the phase clock starts at 0 in the first frame, so it reads 4 s in frame 241
     for (let frame = 1; frame <= 240; frame++) {
       g.step();
-      expect([pose(vacuum), vacuum.vars[0], line.y, line.forceY], `frame ${frame}`).toEqual([ACTIVE, 1, 115, 0]);
+      expect([pose(vacuum), phase(vacuum), line.y, line.forceY], `frame ${frame}`).toEqual([ACTIVE, 1, 115, 0]);
     }
     g.step();
-    expect([pose(vacuum), vacuum.vars[0]]).toEqual([RESTING, 2]);
+    expect([pose(vacuum), phase(vacuum)]).toEqual([RESTING, 2]);
     // at rest the line is free: the descent's next step (at 4.4 s) starts it again from 115
     g.step(59);
-    expect([pose(vacuum), vacuum.vars[0]]).toEqual([RESTING, 2]);
+    expect([pose(vacuum), phase(vacuum)]).toEqual([RESTING, 2]);
     expect(line.y).toBeGreaterThan(115);
     expect(line.forceY).toBe(1);
     // at 5 s it turns active but keeps the resting pose for that frame; the clock is gone
     g.step();
-    expect([pose(vacuum), vacuum.vars[0], g.timer(JT.Att_atom)]).toEqual([RESTING, 1, undefined]);
+    expect([pose(vacuum), phase(vacuum), g.timer(JT.Att_atom)]).toEqual([RESTING, 1, undefined]);
     g.step();
     expect([pose(vacuum), line.y, line.forceY, g.timer(JT.Att_atom)]).toEqual([ACTIVE, 115, 0, 0]);
     g.step(239);
-    expect(vacuum.vars[0]).toBe(1);
+    expect(phase(vacuum)).toBe(1);
     g.step();
-    expect([pose(vacuum), vacuum.vars[0]]).toEqual([RESTING, 2]);
+    expect([pose(vacuum), phase(vacuum)]).toEqual([RESTING, 2]);
     expect(g.objects('Atomic')).toHaveLength(1);
   });
 });
@@ -109,7 +111,7 @@ describe('pull and swallow', () => {
     const g = await startEffects();
     const [cube] = placeStill(g, 'cube_bleu', IN_BEAM[0]!);
     placeStill(g, 'cube_bleu', OUT_OF_BEAM);
-    cube!.vars[0] = 1;
+    cube!.setVar(JV.cube_bleu.cubeKill, 1);
     buyVacuum(g);
     g.stepUntil(() => cube!.isDeleted, 120);
     g.step(60);
@@ -153,7 +155,7 @@ describe('removal', () => {
     const vacuum = buyVacuum(g);
     far!.isVisible = false;
     g.step(250);
-    expect(vacuum.vars[0]).toBe(2);
+    expect(phase(vacuum)).toBe(2);
     expect(vacuum.isDeleted).toBe(false);
     g.scene.delete(far!);
     g.step();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
 import { VScore } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
@@ -12,7 +13,7 @@ describe('the hourglass', () => {
     const g = await startTimeEffects();
     const hourglass = placeStill(g, 'CubeSablier', 400, 700);
     holdOn(g, hourglass, 1);
-    expect([hourglass.vars[1], hourglass.animation, g.timeScale]).toEqual([1, 1, 0.4]);
+    expect([hourglass.getVar(JV.CubeSablier.sablierOn), hourglass.animation, g.timeScale]).toEqual([1, 1, 0.4]);
     expect(g.timer(JT.Attend_Sablier)).toBeCloseTo(1 / 150);
     // the press frame started the clock at 0: it reads 9 s in the 1350th frame after it
     g.step(RUN_FRAMES - 2);
@@ -35,7 +36,7 @@ describe('the hourglass', () => {
     g.scene.delete(hourglass);
     const later = placeStill(g, 'CubeSablier', 400, 700);
     holdOn(g, later, 5);
-    expect([later.vars[1], later.animation, g.timeScale]).toEqual([1, 0, 0.3]);
+    expect([later.getVar(JV.CubeSablier.sablierOn), later.animation, g.timeScale]).toEqual([1, 0, 0.3]);
   });
 
   it('does nothing for a release alone, from a press that began elsewhere', async () => {
@@ -44,7 +45,7 @@ describe('the hourglass', () => {
     g.press(100, 300).step(3);
     const p = middleOf(hourglass);
     g.move(p.x, p.y).release().step(3);
-    expect([hourglass.vars[1], hourglass.animation, g.timeScale]).toEqual([0, 0, 1]);
+    expect([hourglass.getVar(JV.CubeSablier.sablierOn), hourglass.animation, g.timeScale]).toEqual([0, 0, 1]);
   });
 
   it('still pays at 9 s when it was destroyed during its run', async () => {
@@ -67,7 +68,7 @@ describe('the alarm clock', () => {
     expect(timesPlayed(g, 'reveil_sonne.WAV')).toBe(10);
     expect(g.sound.channel(8)?.request).toEqual({ file: 'reveil_sonne.WAV', channel: 8, loop: false, volume: 80, pitch: 1 });
     // not restarted while held: the ringing runs on from the first press
-    expect([clock.vars[0], clock.animation, clock.frame]).toEqual([1, 1, 3]);
+    expect([clock.getVar(JV.cube_reveil.reveilGo), clock.animation, clock.frame]).toEqual([1, 1, 3]);
     g.stepUntil(() => clock.hasEnded, 120);
     g.step(12);
     expect([clock.isDeleted, g.global(VScore), line.forceY]).toEqual([false, 0, 4]);
@@ -83,6 +84,6 @@ describe('the alarm clock', () => {
     g.press(100, 300).step();
     const p = middleOf(clock);
     g.move(p.x, p.y).release().step(90);
-    expect([clock.vars[0], clock.animation, clock.isDeleted, timesPlayed(g, 'reveil_sonne.WAV')]).toEqual([0, 0, false, 0]);
+    expect([clock.getVar(JV.cube_reveil.reveilGo), clock.animation, clock.isDeleted, timesPlayed(g, 'reveil_sonne.WAV')]).toEqual([0, 0, false, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
 import { VGlacon, VScore } from '../../src/definition/variables';
 import { rootEvents } from '../../src/play/root-events';
@@ -147,11 +148,11 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       placeStill(g, 'cube_bleu', 700, 1000);
       endGame(g);
       const [vacuum] = g.place('Atomic', { x: -170, y: 200 });
-      vacuum!.vars[0] = 1;
+      vacuum!.setVar(JV.Atomic.atomPhase, 1);
       g.step(1190);
-      const working = [vacuum!.vars[0], g.only('Ligne_Fin').y, isGameOver(g), g.timeScale];
+      const working = [vacuum!.getVar(JV.Atomic.atomPhase), g.only('Ligne_Fin').y, isGameOver(g), g.timeScale];
       g.step(20);
-      return { working, resting: vacuum!.vars[0] };
+      return { working, resting: vacuum!.getVar(JV.Atomic.atomPhase) };
     },
     { working: [1, 115, true, 0.2], resting: 2 },
   ],
