@@ -92,6 +92,22 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
     { afterRing: ['reveil_sonne.WAV', 500, 1], atThaw: [undefined, 1, 1] },
   ],
   [
+    'a freeze that starts in the frame the hourglass reaches 9 s: the scale reads 0.6 there, and the hourglass never ends',
+    (g) => {
+      const hourglass = placeStill(g, 'CubeSablier', 300, 700);
+      holdOn(g, hourglass, 1);
+      const runSeconds = (): number => g.timer(JT.Attend_Sablier) ?? 0;
+      // the flicker before the freeze lasts 0.7 s: released at 8.3 s of the run, it ends at 9 s
+      g.stepUntil(() => runSeconds() >= 8.3 - 1 / 150 - 1e-6, 2000);
+      tapOn(g, placeStill(g, 'glacon', 600, 700));
+      g.stepUntil(() => freezeState(g) === 1, 200);
+      const freezeAt = runSeconds();
+      g.step(300);
+      return { freezeAtNine: freezeAt >= 9 - 1e-6 && freezeAt < 9 + 1 / 150, after: [g.timeScale, g.global(VScore), hourglass.isDeleted] };
+    },
+    { freezeAtNine: true, after: [0.6, 0, false] },
+  ],
+  [
     "game over's 0.2 against the hourglass: the run holds 0.4, but at 9 s the scale reads 0.2 and it never ends",
     (g) => {
       const hourglass = placeStill(g, 'CubeSablier', 300, 700);
