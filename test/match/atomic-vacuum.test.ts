@@ -119,6 +119,17 @@ describe('pull and swallow', () => {
     expect(played(g, 'PIANO2.WAV')).toHaveLength(0);
   });
 
+  it('swallows a piece the player holds in its beam like a lying one', async () => {
+    const g = await startEffects();
+    const [held] = placeStill(g, 'cube_jaune', IN_BEAM[2]!);
+    placeStill(g, 'cube_bleu', OUT_OF_BEAM);
+    g.press(held!.centreX, held!.centreY).step();
+    expect(held!.isDragged).toBe(true);
+    buyVacuum(g);
+    g.stepUntil(() => held!.isDeleted, 300);
+    expect(g.global(VScore)).toBe(50);
+  });
+
   it('pulls the drawn piece toward the point 200 px right of and 400 px below the vacuum', async () => {
     const g = await startEffects();
     // a free cube resting low in the beam: the pull is up and to the left, toward (30, 600)
