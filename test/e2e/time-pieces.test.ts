@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { VGold, VScore } from '../../src/definition/variables';
 import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
 
@@ -60,17 +60,24 @@ describe('the time pieces on screen', () => {
     await startPlay(page);
     for (const [x, y] of [[60, 900], [160, 950], [100, 800], [220, 1000]] as const) await callGame(page, 'place', 'cube_vert', x, y);
     await step(page, FPS / 2);
-    await callGame(page, 'place', 'Atomic', -170, 200);
-    await callGame(page, 'setObjectVar', 'Atomic', 0, 1);
+    // bought as a player buys it: a press held on its button, with the score and gold it needs
+    await callGame(page, 'setGlobal', VScore, 400500);
+    await callGame(page, 'setGlobal', VGold, 50);
+    await step(page, 1);
+    const button = await pagePoint(page, centre((await only(page, 'AtomicG')).box));
+    await page.mouse.move(button.x, button.y);
+    await page.mouse.down();
+    await step(page, 16);
+    await page.mouse.up();
     // before its first swallow, with the cubes still in the beam
-    await step(page, 4);
+    await step(page, 3);
     await page.screenshot({ path: join(SHOTS, 'time-vacuum.png') });
     const vacuum = await only(page, 'Atomic');
     // three times its 200 × 400 picture, from (-170, 200)
     expect(vacuum.box).toMatchObject({ minX: -170, minY: 200, maxX: 430, maxY: 1400 });
     expect((await only(page, 'Ligne_Fin')).box.minY).toBe(115);
     await step(page, FPS);
-    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThan(0);
+    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThan(400500);
     await page.close();
   });
 

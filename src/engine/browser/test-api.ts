@@ -57,14 +57,6 @@ export function createTestApi(h: TestHooks) {
     setText: (name: string, text: string): void => {
       for (const o of h.game.top.objects) if (o.name === name) o.text = text;
     },
-    /** Sets an object variable, by position, on every object of a kind of the top scene (a piece's state). */
-    setObjectVar: (kind: string, index: number, value: number): void => {
-      for (const o of h.game.top.objects) {
-        if (o.name !== kind) continue;
-        if (!Number.isInteger(index) || index < 0 || index >= o.vars.length) throw new Error(`${kind} has no object variable ${index}`);
-        o.vars[index] = value;
-      }
-    },
     /** The text of the first object of a text kind in the top scene, or null when there is none. */
     textOf: (name: string): string | null => h.game.top.objects.find((o) => o.name === name)?.text ?? null,
     openUrl: (url: string): void => h.game.openUrl(url),
