@@ -49,7 +49,17 @@ function createAudioContext(): AudioContext | null {
   }
 }
 
+/** A test page may fix the seed (`?test&seed=7`), so that its piles come out alike on every run. */
+function testSeed(): number | null {
+  if (!IS_TEST_BUILD) return null;
+  const text = new URLSearchParams(window.location.search).get('seed');
+  if (text === null || !/^\d{1,9}$/.test(text)) return null;
+  return Number(text);
+}
+
 function randomSeed(): number {
+  const fixed = testSeed();
+  if (fixed !== null) return fixed;
   try {
     return crypto.getRandomValues(new Uint32Array(1))[0] ?? Date.now();
   } catch {

@@ -38,7 +38,8 @@ afterAll(async () => {
 
 const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
 
-const openGame = (page: Page): Promise<void> => openTestGame(page, server.url);
+// a fixed seed: the pile these checks read is the same on every run
+const openGame = (page: Page): Promise<void> => openTestGame(page, server.url, '?test&seed=7');
 
 /** A logical point on the page, through the letterbox. */
 async function onPage(page: Page, p: Point): Promise<Point> {
