@@ -54,6 +54,11 @@ export function animate(t: Target, animation: number): Action {
   return (c) => c.forEach(t, (o) => o.setAnimation(animation));
 }
 
+/** Shows an animation from its first frame on every picked instance, also where it is already shown. */
+export function restartAnimation(t: Target, animation: number): Action {
+  return (c) => c.forEach(t, (o) => o.restartAnimation(animation));
+}
+
 /** Moves every picked instance by an offset, in scene pixels (y grows downward). */
 export function moveBy(t: Target, dxPx: number, dyPx: number): Action {
   return (c) =>

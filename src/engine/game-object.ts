@@ -192,6 +192,15 @@ export class GameObject {
   /** Shows an animation; setting the one already shown does not restart it. */
   setAnimation(index: number): void {
     if (index === this.animationIndex) return;
+    this.showAnimation(index);
+  }
+
+  /** Shows an animation from its first frame, also when it is the one already shown. */
+  restartAnimation(index: number): void {
+    this.showAnimation(index);
+  }
+
+  private showAnimation(index: number): void {
     const animations = this.kind.animations;
     if (animations.length === 0) return;
     if (!Number.isInteger(index) || index < 0 || index >= animations.length) {

@@ -1,4 +1,5 @@
 import type { RuleContext } from './rule-context';
+import type { Target } from './targets';
 
 /** A condition: tests, may narrow the rule's picks, and says whether the rule goes on. */
 export type Condition = (c: RuleContext) => boolean;
@@ -46,6 +47,16 @@ export function runRule(r: Rule, parent: RuleContext): void {
 export function once(): Condition {
   const mark = {};
   return (c) => c.scene.reachOnce(mark);
+}
+
+/**
+ * The once-only memory kept per object: keeps the picked instances of a target that did not
+ * reach this place in the previous frame the scene ran (each one on its own, unlike `once`). Put
+ * it after the conditions it guards: "touches the floor, and did not touch it the frame before".
+ */
+export function onceEach(t: Target): Condition {
+  const mark = {};
+  return (c) => c.keep(t, (o) => c.scene.reachOnceEach(mark, o));
 }
 
 /**

@@ -44,6 +44,9 @@ export class SceneInstance implements SceneServices {
   private readonly named: Map<string, number>;
   private onceNow = new Set<object>();
   private oncePrev = new Set<object>();
+  // per-object memory: for each place in the rules, the objects that reached it
+  private eachNow = new Map<object, Set<GameObject>>();
+  private eachPrev = new Map<object, Set<GameObject>>();
   private nextId = 1;
 
   constructor(
@@ -121,12 +124,28 @@ export class SceneInstance implements SceneServices {
     this.oncePrev = this.onceNow;
     this.onceNow = prev;
     this.onceNow.clear();
+    const prevEach = this.eachPrev;
+    this.eachPrev = this.eachNow;
+    this.eachNow = prevEach;
+    // the sets are kept for reuse, so a frame allocates nothing here
+    for (const reached of this.eachNow.values()) reached.clear();
   }
 
   /** Marks a once-only condition reached; passes if the previous frame did not reach it. */
   reachOnce(mark: object): boolean {
     this.onceNow.add(mark);
     return !this.oncePrev.has(mark);
+  }
+
+  /** Marks an object as having reached a place; passes if it did not reach it in the previous frame. */
+  reachOnceEach(mark: object, o: GameObject): boolean {
+    let reached = this.eachNow.get(mark);
+    if (!reached) {
+      reached = new Set();
+      this.eachNow.set(mark, reached);
+    }
+    reached.add(o);
+    return this.eachPrev.get(mark)?.has(o) !== true;
   }
 
   // ---- the platform's part of the frame, after the rules

@@ -26,4 +26,6 @@ export interface SceneServices {
   setNamedVariable(name: string, value: number): void;
   /** Marks a once-only condition reached; passes if the previous frame did not reach it. */
   reachOnce(mark: object): boolean;
+  /** Marks an object as having reached a place; passes if it did not reach it in the previous frame. */
+  reachOnceEach(mark: object, o: GameObject): boolean;
 }

@@ -19,6 +19,27 @@ describe('animations', () => {
     expect(box?.frame).toBe(2);
   });
 
+  it('a restart shows an animation from its first frame, also the one already shown and ended', async () => {
+    let restartNow = false;
+    const g = await startFixture({
+      A: [rule('restart', { if: [() => restartNow], then: [(c) => c.forEach(K.box, (o) => o.restartAnimation(1))] })],
+    });
+    const [box] = g.place('box', { x: 0, y: 0 });
+    box?.setAnimation(1);
+    g.step(20);
+    expect(box?.hasEnded).toBe(true);
+    restartNow = true;
+    g.step();
+    restartNow = false;
+    expect(box?.hasEnded).toBe(false);
+    expect(box?.frame).toBe(0);
+    // it runs its full length again: three frames of 0.1 s
+    g.step(16);
+    expect(box?.hasEnded).toBe(false);
+    g.step(2);
+    expect(box?.hasEnded).toBe(true);
+  });
+
   it('a looping animation never ends, and time scale slows it', async () => {
     const g = await startFixture({ A: [rule('slow', { then: [(c) => c.setTimeScale(0.5)] })] });
     const [box] = g.place('box', { x: 0, y: 0 });

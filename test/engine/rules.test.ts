@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameObject } from '../../src/engine/game-object';
 import type { RuleContext } from '../../src/engine/rule-context';
-import { either, once, rule, type Rule } from '../../src/engine/rules';
+import { either, once, onceEach, rule, type Rule } from '../../src/engine/rules';
 import { K, Movable, startFixture } from './fixture';
 
 /** Runs one frame of a single rule and reports what its actions saw. */
@@ -186,6 +186,49 @@ describe('once-only conditions', () => {
     g.step();
     expect(g.stack).toEqual(['A']);
     // reached in every frame A ran, so it never passed again
+    expect(fired).toEqual([0]);
+  });
+
+  it('kept per object, act on each object in the first frame it meets the conditions, whatever the others do', async () => {
+    const fired: string[] = [];
+    const g = await startFixture({
+      A: [
+        rule('ball high, each once', {
+          if: [(c) => c.keep(K.ball, (o) => o.y < 500), onceEach(K.ball)],
+          then: [(c) => c.forEach(K.ball, (o) => fired.push(`${o.id}@${c.scene.frameCount}`))],
+        }),
+      ],
+    });
+    const [a, b] = g.place('ball', { x: 0, y: 100 }, { x: 100, y: 900 }) as [GameObject, GameObject];
+    g.step(2);
+    // b comes up while a stays up: b is acted on, a not again
+    b.y = 100;
+    g.step(2);
+    // a drops for one frame and comes back
+    a.y = 900;
+    g.step();
+    a.y = 100;
+    g.step();
+    expect(fired).toEqual(['1@0', '2@2', '1@5']);
+  });
+
+  it('kept per object, move on only in frames the scene runs', async () => {
+    const fired: number[] = [];
+    let pushNow = false;
+    const g = await startFixture({
+      A: [
+        rule('each once', { if: [onceEach(K.ball)], then: [(c) => fired.push(c.scene.frameCount)] }),
+        rule('push', { if: [() => pushNow], then: [(c) => c.pushScene('B')] }),
+      ],
+      B: [rule('pop', { then: [(c) => c.popScene()] })],
+    });
+    g.place('ball', { x: 0, y: 0 });
+    g.step();
+    pushNow = true;
+    g.step();
+    pushNow = false;
+    g.step(3);
+    expect(g.stack).toEqual(['A']);
     expect(fired).toEqual([0]);
   });
 });
