@@ -10,6 +10,7 @@ import type { KindRef } from '../engine/targets';
 import { gasSpraySale } from './gas-spray';
 import { pieceSale } from './gold-shop';
 import { colourBombsAndHeroRules, violetCubeSpawnRule } from './timed-specials';
+import { ufoEntryEvents, ufoPatrolEvents } from './ufo-raid';
 
 /** How long a stream or a window waits between pieces, in scene seconds, read when tested. */
 type Period = (c: RuleContext) => number;
@@ -156,8 +157,8 @@ export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
   pieceSale(SHOP.iceG), // 10
   pieceSale(SHOP.sablierG), // 11
   gasSpraySale, // 12
-  slot('UFO exit, drift and entry'), // 13
-  slot('UFO call, turns and missiles'), // 14
+  ufoEntryEvents, // 13
+  ufoPatrolEvents, // 14
   pieceSale(SHOP.AtomicG), // 15
   slot('bursting cube'), // 16
 ]);
