@@ -7,6 +7,7 @@ import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
 import { group, once, rule, type Action, type Condition, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
+import { burstingCubeEvents } from './bursting-cube';
 import { gasSpraySale } from './gas-spray';
 import { pieceSale } from './gold-shop';
 import { colourBombsAndHeroRules, violetCubeSpawnRule } from './timed-specials';
@@ -141,9 +142,6 @@ const slowMotionRule = rule('slow motion', {
   sub: [rule('win', { if: [(c) => score(c) >= WINNING_SCORE], then: [(c) => c.replaceScene('Fin', true)] })],
 });
 
-/** A place in the list for a later feature's rules. */
-const slot = (name: string): Rule => group(name, []);
-
 /** The spawning, shop and UFO rules of the play scene, in frame order. */
 export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
   ...OPENING_STREAMS.map(streamRule), // 1, 2: coins, then blue and green
@@ -160,5 +158,5 @@ export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
   ufoEntryEvents, // 13
   ufoPatrolEvents, // 14
   pieceSale(SHOP.AtomicG), // 15
-  slot('bursting cube'), // 16
+  burstingCubeEvents, // 16
 ]);
