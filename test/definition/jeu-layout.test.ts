@@ -299,84 +299,6 @@ describe('thumb controls', () => {
   });
 });
 
-// The UFO's patrol as the raid rules drive it: each frame it touches a marker whose clock has
-// run 0.8 s it takes that marker's turn animation and one more force of (±10, ∓2) px/s, until
-// the animation has ended; a drop restarts its animation; a leaving UFO gains (-15, +2) each
-// frame until it meets Gauche. Only the markers' geometry is under test here.
-interface PatrolOptions {
-  readonly fps: number;
-  readonly timeScale: (seconds: number) => number;
-  readonly hasDrops: boolean;
-  readonly leaveAtSeconds?: number;
-}
-
-function patrol(o: PatrolOptions) {
-  const gauche = box(one(J.Gauche));
-  const droite = box(one(J.Droite));
-  const size = gameImageSize('ovni01.png');
-  const bound = one(J.Gauche).x + 400;
-  const frameCounts = [4, 4, 3, 3];
-  const ufo = { x: -261, y: 228, vx: 0, vy: 0, animation: 0, frame: 0, elapsed: 0, hasEnded: false };
-  const clocks: { left?: number; right?: number; drop?: number } = {};
-  let wasDropping = false;
-  let isLeaving = false;
-  let xAtFirstRight: number | undefined;
-  const setAnimation = (a: number, restart = false) => {
-    if (a === ufo.animation && !restart) return;
-    Object.assign(ufo, { animation: a, frame: 0, elapsed: 0, hasEnded: false });
-  };
-  const turn = (clock: 'left' | 'right', animation: number, sign: number) => {
-    if (clocks[clock] === undefined) clocks[clock] = 0;
-    else if ((clocks[clock] ?? 0) >= 0.8 - 1e-9) {
-      setAnimation(animation);
-      ufo.vx += 10 * sign;
-      ufo.vy -= 2 * sign;
-      if (ufo.hasEnded) clocks[clock] = 0;
-    }
-  };
-  for (let t = 0; t < 200; t += 1 / o.fps) {
-    const dt = o.timeScale(t) / o.fps;
-    for (const k of ['left', 'right', 'drop'] as const) if (clocks[k] !== undefined) clocks[k] += dt;
-    const here = { minX: ufo.x, minY: ufo.y, maxX: ufo.x + size.widthPx, maxY: ufo.y + size.heightPx };
-    const atLeft = aabbsTouch(here, gauche);
-    const atRight = aabbsTouch(here, droite);
-    if (isLeaving && atLeft) return { hasLeft: true, seconds: t, xAtFirstRight };
-    if (isLeaving) {
-      ufo.vx -= 15;
-      ufo.vy += 2;
-    }
-    if (o.leaveAtSeconds !== undefined && t >= o.leaveAtSeconds) isLeaving = true;
-    if (atLeft) turn('left', 1, 1);
-    if (atRight) {
-      xAtFirstRight ??= ufo.x;
-      turn('right', 0, -1);
-    }
-    let isDropping = false;
-    if (o.hasDrops && ufo.x > bound) {
-      if (clocks.drop === undefined) clocks.drop = 0;
-      else isDropping = clocks.drop >= 1.3 - 1e-9;
-    }
-    if (isDropping && !wasDropping) {
-      clocks.drop = undefined;
-      setAnimation(3, true);
-    }
-    wasDropping = isDropping;
-    ufo.x += ufo.vx * dt;
-    ufo.y += ufo.vy * dt;
-    ufo.elapsed += dt;
-    while (!ufo.hasEnded && dt > 0 && ufo.elapsed >= 0.1 - 1e-9) {
-      if (ufo.frame < (frameCounts[ufo.animation] ?? 1) - 1) {
-        ufo.frame += 1;
-        ufo.elapsed -= 0.1;
-      } else ufo.hasEnded = true;
-    }
-    if (!atLeft && !atRight && (ufo.x + size.widthPx < gauche.minX || ufo.x > droite.maxX)) {
-      return { hasEscaped: true, seconds: t, xAtFirstRight };
-    }
-  }
-  return { hasEscaped: false, xAtFirstRight };
-}
-
 describe('UFO markers', () => {
   it('holds the UFO in Gauche at its creation point (-261, 228)', () => {
     expect(probe(J.OVNI, -261, 228, (ufo) => touch(ufo, one(J.Gauche)))).toBe(true);
@@ -387,35 +309,12 @@ describe('UFO markers', () => {
     expect(ufo?.type === 'sprite' && ufo.animations.map((a) => [a.frames.length, a.frameSeconds])).toEqual([[4, 0.1], [4, 0.1], [3, 0.1], [3, 0.1]]);
   });
 
-  const scales = [1, 0.6, 0.4, 0.3];
-  it.each(scales.flatMap((s) => [60, 30].flatMap((fps) => [true, false].map((hasDrops) => [s, fps, hasDrops] as const))))(
-    'keeps the patrol between the markers at time scale %d, %i frames a second, drops %s',
-    (s, fps, hasDrops) => {
-      const result = patrol({ fps, timeScale: () => s, hasDrops });
-      expect(result.hasEscaped).toBe(false);
-      expect(result.xAtFirstRight).toBeGreaterThan(one(J.Gauche).x + 400);
-    },
-  );
-
-  it.each([
-    ['an hourglass', 0.4, 9 / 0.4],
-    ['a freeze', 0.6, 8 / 0.6],
-  ])('keeps the patrol between the markers through %s begun at any moment', (_, s, realSeconds) => {
-    for (let from = 0; from < 40; from += 0.7) {
-      for (const fps of [60, 30]) {
-        const result = patrol({ fps, timeScale: (t) => (t >= from && t < from + realSeconds ? s : 1), hasDrops: true });
-        expect(result.hasEscaped, `from ${from.toFixed(1)} s at ${fps} fps`).toBe(false);
-      }
-    }
-  });
-
-  it('meets a leaving UFO in Gauche, whenever it is sent away', () => {
-    for (const s of [1, 0.3, 0.2]) {
-      for (let leave = 0.5; leave < 40; leave += 1.3) {
-        const result = patrol({ fps: 60, timeScale: () => s, hasDrops: true, leaveAtSeconds: leave });
-        expect(result.hasLeft, `scale ${s}, sent away at ${leave.toFixed(1)} s`).toBe(true);
-        expect((result.seconds ?? Infinity) - leave).toBeLessThan(10);
-      }
-    }
+  // the patrol keeps to the line through the entry point that rises 2 px for every 10 px right;
+  // the raid's own tests drive it between the markers frame by frame
+  it('ends Gauche where a missile dropped at the drop bound, on the patrol line, still falls onto the floor', () => {
+    const bound = one(J.Gauche).x + 400;
+    const ufoY = 228 - 0.2 * (bound + 261);
+    expect(ufoY + 155).toBeLessThanOrEqual(box(floor()).maxY);
+    expect(box(one(J.Gauche)).maxY).toBeGreaterThan(ufoY + 150);
   });
 });

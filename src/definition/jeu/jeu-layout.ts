@@ -27,9 +27,18 @@ const DEPTH_HEADER = 205;
 const DEPTH_CONTROLS = 210;
 const DEPTH_SIGNS = 300;
 
-// the floor reaches far past both sides (every missile lands on it) but stays centred on the
+// The UFO's markers, hidden. Nothing caps the UFO's speed: a turn made in slow motion adds
+// more forces than the next turn at normal speed takes away, and the UFO then flies deep into a
+// marker until the turns and drops inside it bring it round. Gauche holds the entry point
+// (-261, 228) and every way back out to the left; its own x sets the drop bound 400 px in, and
+// the patrol line sinks as it goes left, so Gauche reaches no further than where a missile
+// dropped at that bound still falls onto the floor. Droite has no bound and reaches far.
+const GAUCHE = { x: -5050, y: -3000, widthPx: 5000, heightPx: 6000 };
+const DROITE = { x: SCREEN_WIDTH_PX, y: -8000, widthPx: 20000, heightPx: 11000 };
+
+// the floor reaches past both markers (every missile lands on it) but stays centred on the
 // screen, so that its centre lies straight below the danger line's
-const FLOOR_WIDTH_PX = 8900;
+const FLOOR_WIDTH_PX = 2 * (DROITE.x + DROITE.widthPx - SCREEN_WIDTH_PX / 2) + 1000;
 const FLOOR_X = SCREEN_WIDTH_PX / 2 - FLOOR_WIDTH_PX / 2;
 
 // walls on the frame's posts: thick, so that a piece dropped half into one is pushed back into
@@ -101,12 +110,8 @@ export const JEU_LAYOUT: readonly LayoutInstance[] = [
   { kind: 'Ligne_Stop', x: FRAME_FIELD_RIGHT_X, y: WALL_TOP_Y, widthPx: WALL_WIDTH_PX, heightPx: WALL_HEIGHT_PX },
   ...Array.from({ length: 13 }, (_, k) => band(k)),
   { kind: 'Ligne_Fin', x: 0, y: 120, depth: DEPTH_LINE },
-  // the UFO's markers. Gauche holds the UFO's entry point (-261, 228) and every way back out to
-  // the left, and reaches far left: a turn made in slow motion speeds the UFO up, and once back
-  // at normal speed it needs the drops made inside Gauche to turn it round. Droite is deep
-  // enough to hold a UFO that meets it fast for its whole turn.
-  { kind: 'Gauche', x: -1250, y: -600, widthPx: 1200, heightPx: 1600 },
-  { kind: 'Droite', x: SCREEN_WIDTH_PX, y: -1000, widthPx: 1500, heightPx: 2000 },
+  { kind: 'Gauche', ...GAUCHE },
+  { kind: 'Droite', ...DROITE },
   { kind: 'cadre_score', x: 0, y: 0, depth: DEPTH_HEADER },
   ...SHOP_ORDER.map((kind, i) => ({ kind, x: 11 + SHOP_STEP_PX * i, y: SHOP_Y, depth: DEPTH_CONTROLS })),
   // placed by its own point (77, 82.5), shown at 0.6 by the pause rule

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { J } from '../../src/definition/jeu/jeu-kinds';
+import { VOvni } from '../../src/definition/variables';
+import { aabbsTouch, type Aabb } from '../../src/engine/geometry';
+import type { GameObject } from '../../src/engine/game-object';
+import { rule, type Rule } from '../../src/engine/rules';
+import type { TestGame } from '../driver/test-game';
+import { startRaid } from './raid-harness';
+
+const RAID_SECONDS = 300;
+type TimeScales = readonly (readonly [seconds: number, scale: number])[];
+
+/**
+ * Time-scale patterns, repeated over the raid, in real seconds: a freeze, an hourglass and slow
+ * motion among normal play; and slow turns every other 7 s, which speed the UFO up most.
+ */
+const PATTERNS: Readonly<Record<string, TimeScales>> = {
+  'freeze, hourglass and slow motion': [
+    [20, 1],
+    [13, 0.6],
+    [15, 1],
+    [22, 0.4],
+    [15, 1],
+    [15, 0.3],
+  ],
+  'slow motion every other 7 s': [
+    [7, 1],
+    [7, 0.3],
+  ],
+  'hourglass every other 7 s': [
+    [7, 0.4],
+    [7, 1],
+  ],
+};
+
+function scaleAt(pattern: TimeScales, seconds: number): number {
+  const cycle = pattern.reduce((sum, [s]) => sum + s, 0);
+  let t = seconds % cycle;
+  for (const [length, scale] of pattern) {
+    if (t < length) return scale;
+    t -= length;
+  }
+  return 1;
+}
+
+/**
+ * Keeps the field at a number of falling pieces, eight of them special, as missiles take them
+ * away: new ones drop onto the floor at random places.
+ */
+function keepPieces(total: number, isOn: () => boolean): Rule {
+  return rule('keep the field full', {
+    if: [isOn],
+    then: [
+      (c) => {
+        for (let n = c.count(J.glacon); n < 8; n++) c.create(J.glacon, 60 + c.random(720), 900 + c.random(100));
+        for (let n = c.count(J.cube_bleu); n < total - 8; n++) c.create(J.cube_bleu, 60 + c.random(720), 700 + c.random(300));
+      },
+    ],
+  });
+}
+
+function scheduleTimeScale(fps: number, pattern: TimeScales): Rule {
+  return rule('change the time scale', { then: [(c) => c.setTimeScale(scaleAt(pattern, c.scene.frameCount / fps))] });
+}
+
+interface Watch {
+  /** Frames in which the UFO touched no marker outside the gap between them, or lay past one. */
+  lost: string[];
+  /** Missiles created with no floor under them. */
+  offFloor: string[];
+  drops: number;
+}
+
+/** A check run after every frame: the UFO on a marker or between them, each new missile over the floor. */
+function watchUfo(g: TestGame, w: Watch): () => void {
+  const [gauche, droite, floor] = ['Gauche', 'Droite', 'mosa_sol'].map((k) => g.only(k).hitBoxBounds) as [Aabb, Aabb, Aabb];
+  const seen = new Set<GameObject>();
+  const ufos = g.scene.instancesOf(J.OVNI);
+  const missiles = g.scene.instancesOf(J.missile);
+  return () => {
+    for (const ufo of ufos) {
+      const b = ufo.hitBoxBounds;
+      const inGap = b.minX > gauche.maxX && b.maxX < droite.minX;
+      const onMarker = aabbsTouch(b, gauche) || aabbsTouch(b, droite);
+      const pastOne = b.minX < gauche.minX || b.maxX > droite.maxX;
+      if ((!inGap && !onMarker) || pastOne) w.lost.push(`frame ${g.scene.frameCount}: UFO at (${ufo.x.toFixed(0)}, ${ufo.y.toFixed(0)})`);
+    }
+    for (const m of missiles) {
+      if (seen.has(m)) continue;
+      seen.add(m);
+      w.drops += 1;
+      const b = m.hitBoxBounds;
+      if (b.minX < floor.minX || b.maxX > floor.maxX || b.minY > floor.maxY) w.offFloor.push(`missile at (${m.x.toFixed(0)}, ${m.y.toFixed(0)})`);
+    }
+  };
+}
+
+describe('the patrol stays between its markers', () => {
+  const [mixed, slowTurns, hourglassTurns] = Object.keys(PATTERNS) as [string, string, string];
+  it.each([
+    [60, 11, mixed],
+    [60, 30, mixed],
+    [30, 11, mixed],
+    [30, 30, mixed],
+    [60, 11, slowTurns],
+    [30, 11, slowTurns],
+    [60, 11, hourglassTurns],
+    [30, 11, hourglassTurns],
+  ] as const)('through a raid of 300 s at %i frames a second with %i falling pieces: %s', async (fps, pieces, pattern) => {
+    let isKeeping = true;
+    const scales = PATTERNS[pattern] ?? [];
+    const g = await startRaid({ before: [keepPieces(pieces, () => isKeeping), scheduleTimeScale(fps, scales)], seed: fps + pieces });
+    const w: Watch = { lost: [], offFloor: [], drops: 0 };
+    g.step(2, 1 / fps);
+    const ufo = g.only('OVNI');
+    const check = watchUfo(g, w);
+    for (let i = 0; i < RAID_SECONDS * fps; i++) {
+      g.step(1, 1 / fps);
+      check();
+    }
+    expect(ufo.isDeleted).toBe(false);
+    expect(w.lost.slice(0, 3)).toEqual([]);
+    expect(w.offFloor.slice(0, 3)).toEqual([]);
+    // many drops, all over the floor
+    expect(w.drops).toBeGreaterThan(RAID_SECONDS / 4);
+    // sent away, it leaves at Gauche
+    isKeeping = false;
+    for (const o of g.objects('glacon')) g.scene.delete(o);
+    g.stepUntil(() => ufo.isDeleted, 30 * fps, 1 / fps);
+    expect(g.global(VOvni)).toBe(0);
+  }, 120_000);
+});
