@@ -9,8 +9,9 @@
  * that the shop's dearer pieces can be bought (the bot uses the ones that bend time).
  *
  * Reports the score over time, when each colour joined, how long a game lasts, the coins collected
- * and the gold spent in the shop, and anything odd: pieces outside the walls or under the floor,
- * pieces taken away after leaving the world, cubes sunk into each other, the danger line, the
+ * and the gold spent in the shop, UFO raids and bursting cubes, and anything odd: pieces outside
+ * the walls or under the floor, pieces taken away after leaving the world, cubes sunk into each
+ * other, a UFO off its markers, a missile that never lands, the danger line, the
  * warning, game over, the way out to the menu and play again.
  */
 import { parseArgs } from 'node:util';
@@ -18,6 +19,7 @@ import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { SHOP, ShopLook } from '../../src/definition/jeu/shop';
 import { VBest, VGold, VPiecesLost, VScore } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
+import { aabbsTouch } from '../../src/engine/geometry';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { startGame } from '../../test/driver/start-game';
 import type { TestGame } from '../../test/driver/test-game';
@@ -47,6 +49,10 @@ const SHOP_HOLD_FRAMES = 20;
 const SHOP_RETRY_SECONDS = 10;
 // a coin is worth a tap once it has fallen into the field
 const COIN_MIN_Y = 60;
+const MISSILE_FALLING = 1;
+// a missile falls 600 px a second of scene time; even at game over's time scale of 0.2 it lands
+// well within this
+const MISSILE_FALL_LIMIT_SECONDS = 30;
 
 /** One run's findings. */
 interface RunReport {
@@ -65,6 +71,7 @@ interface RunReport {
   pause: string | null;
   anomalies: Map<string, { count: number; firstAt: number; example: string }>;
   maxPieces: number;
+  raid: { ufos: number; missiles: number; bursts: number };
   lineMinToFloorPx: number;
   /** Pieces the game took away because they had left the world, over every play scene of the run. */
   piecesLost: number;
@@ -100,6 +107,10 @@ class Session {
   private readonly collectedCoins = new Set<number>();
   private readonly shopRetryAt = new Map<string, number>();
   private readonly usedTimePieces = new Set<number>();
+  // UFOs, missiles (with the time they were first seen) and bursts already counted
+  private readonly seenUfos = new Set<number>();
+  private readonly missilesSeenAt = new Map<number, number>();
+  private readonly seenBursts = new Set<number>();
   private readonly r: RunReport;
   // the lost-piece count lives in each play scene; earlier scenes' counts are kept here
   private lostScene: SceneInstance | null = null;
@@ -125,6 +136,7 @@ class Session {
       pause: null,
       anomalies: new Map(),
       maxPieces: 0,
+      raid: { ufos: 0, missiles: 0, bursts: 0 },
       lineMinToFloorPx: Infinity,
       piecesLost: 0,
     };
@@ -222,6 +234,38 @@ class Session {
       if (gold < 0) this.note('gold below 0', `gold ${gold}`);
     }
     this.lastGold = g.global(VGold);
+    this.watchRaid();
+  }
+
+  private watchRaid(): void {
+    const g = this.g;
+    const r = this.r;
+    const [gauche, droite, floor] = (['Gauche', 'Droite', 'mosa_sol'] as const).map((k) => g.only(k).hitBoxBounds);
+    if (!gauche || !droite || !floor) return;
+    for (const ufo of g.objects('OVNI')) {
+      if (!this.seenUfos.has(ufo.id)) r.raid.ufos += 1;
+      this.seenUfos.add(ufo.id);
+      const b = ufo.hitBoxBounds;
+      const inGap = b.minX > gauche.maxX && b.maxX < droite.minX;
+      if (!inGap && !aabbsTouch(b, gauche) && !aabbsTouch(b, droite)) this.note('UFO off its markers', `UFO #${ufo.id} at (${ufo.x.toFixed(0)}, ${ufo.y.toFixed(0)})`);
+    }
+    for (const m of g.objects('missile')) {
+      const firstSeen = this.missilesSeenAt.get(m.id);
+      if (firstSeen === undefined) {
+        r.raid.missiles += 1;
+        this.missilesSeenAt.set(m.id, this.t);
+        const b = m.hitBoxBounds;
+        if (b.minX < floor.minX || b.maxX > floor.maxX || b.minY > floor.maxY) this.note('missile dropped with no floor under it', `missile #${m.id} at (${m.x.toFixed(0)}, ${m.y.toFixed(0)})`);
+      } else if (m.animation === MISSILE_FALLING && this.t - firstSeen > MISSILE_FALL_LIMIT_SECONDS) {
+        this.note(`missile still falling after ${MISSILE_FALL_LIMIT_SECONDS} s`, `missile #${m.id} at (${m.x.toFixed(0)}, ${m.y.toFixed(0)})`);
+      }
+    }
+    for (const cube of g.objects('MultiCubes')) {
+      if (cube.animation === 1 && !this.seenBursts.has(cube.id)) {
+        this.seenBursts.add(cube.id);
+        r.raid.bursts += 1;
+      }
+    }
   }
 
   private checkPieces(pieces: readonly GameObject[]): void {
@@ -474,6 +518,7 @@ function print(r: RunReport, minutes: number): void {
   }
   console.log(`  most pieces at once: ${r.maxPieces}; the line came to ${r.lineMinToFloorPx.toFixed(0)} px from the floor`);
   console.log(`  pieces taken away after leaving the world: ${r.piecesLost}`);
+  console.log(`  raids: ${r.raid.ufos} UFO(s), ${r.raid.missiles} missile(s); bursting cubes burst: ${r.raid.bursts}`);
   console.log(`  warnings: ${r.warnings.count}, first at ${r.warnings.firstAt === null ? '-' : fmt(r.warnings.firstAt)}, shown ${r.warnings.shownSeconds.toFixed(1)} s in all`);
   if (r.pause) console.log(`  pause: ${r.pause}`);
   console.log(r.gameOver ? `  game over at ${fmt(r.gameOver.at)} by ${r.gameOver.cause}, score ${r.gameOver.score}` : `  no game over within ${minutes} min`);
