@@ -130,3 +130,34 @@ describe('the patrol stays between its markers', () => {
     expect(g.global(VOvni)).toBe(0);
   }, 120_000);
 });
+
+describe('a UFO sent away leaves at Gauche', () => {
+  // raids one after another in one play scene, each sent away after its own time, so that the
+  // markers' clocks carry over from raid to raid as they do in play
+  const RAID_LENGTHS_SECONDS = [0.5, 2, 3.5, 5, 7, 9, 12, 15, 19, 24, 30];
+  it.each([1, 0.3, 0.2])('whenever it is sent away, at time scale %d', async (scale) => {
+    const fps = 60;
+    let isKeeping = true;
+    const g = await startRaid({ before: [keepPieces(11, () => isKeeping), scheduleTimeScale(fps, [[1, scale]])], seed: 5 });
+    const w: Watch = { lost: [], offFloor: [], drops: 0 };
+    const check = watchUfo(g, w);
+    for (const seconds of RAID_LENGTHS_SECONDS) {
+      g.stepUntil(() => g.objects('OVNI').length === 1, 2, 1 / fps);
+      const ufo = g.only('OVNI');
+      for (let i = 0; i < seconds * fps; i++) {
+        g.step(1, 1 / fps);
+        check();
+      }
+      // one special piece fewer for a frame: the dismissal
+      isKeeping = false;
+      g.scene.delete(g.objects('glacon')[0] as GameObject);
+      g.step(1, 1 / fps);
+      isKeeping = true;
+      // within 20 s, or stepUntil throws
+      g.stepUntil(() => ufo.isDeleted, 20 * fps, 1 / fps);
+      check();
+    }
+    expect(w.lost.slice(0, 3)).toEqual([]);
+    expect(w.offFloor.slice(0, 3)).toEqual([]);
+  }, 120_000);
+});
