@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { J } from '../../src/definition/jeu/jeu-kinds';
+import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { VOvni } from '../../src/definition/variables';
 import { aabbsTouch, type Aabb } from '../../src/engine/geometry';
 import type { GameObject } from '../../src/engine/game-object';
@@ -45,16 +46,22 @@ function scaleAt(pattern: TimeScales, seconds: number): number {
 
 /**
  * Keeps the field at a number of falling pieces, eight of them special, as missiles take them
- * away: new ones drop onto the floor at random places.
+ * away: a new one takes a free place in a pile of rows on the floor. The UFO's flight depends
+ * only on how many there are, so the pile holds still, its bodies off, to keep the runs light.
  */
 function keepPieces(total: number, isOn: () => boolean): Rule {
+  const places = Array.from({ length: total }, (_, i) => ({ x: 60 + 96 * (i % 8), y: FLOOR_TOP_Y - 92 * (1 + Math.floor(i / 8)) }));
+  const held = new Map<number, GameObject>();
   return rule('keep the field full', {
     if: [isOn],
     then: [
-      (c) => {
-        for (let n = c.count(J.glacon); n < 8; n++) c.create(J.glacon, 60 + c.random(720), 900 + c.random(100));
-        for (let n = c.count(J.cube_bleu); n < total - 8; n++) c.create(J.cube_bleu, 60 + c.random(720), 700 + c.random(300));
-      },
+      (c) =>
+        places.forEach((p, i) => {
+          if (held.get(i)?.isDeleted === false) return;
+          const piece = c.create(i < 8 ? J.glacon : J.cube_bleu, p.x, p.y);
+          piece.isBodyEnabled = false;
+          held.set(i, piece);
+        }),
     ],
   });
 }
