@@ -4,14 +4,20 @@
  */
 export const SIDEWAYS_PHONE_QUERY = '(orientation: landscape) and (pointer: coarse) and (max-height: 600px)';
 
+/** What the prompt needs of a media query. */
+export interface MediaWatch {
+  readonly matches: boolean;
+  addEventListener(type: 'change', listener: () => void): void;
+}
+
 /** Shows the "turn your device" prompt while the phone is held sideways and tells whoever listens. */
 export class SidewaysPrompt {
-  private readonly media: MediaQueryList;
+  private readonly media: MediaWatch;
   private readonly listeners: ((isSideways: boolean) => void)[] = [];
 
   constructor(
-    matchMedia: (query: string) => MediaQueryList,
-    private readonly prompt: HTMLElement | null,
+    matchMedia: (query: string) => MediaWatch,
+    private readonly prompt: Pick<HTMLElement, 'hidden'> | null,
   ) {
     this.media = matchMedia(SIDEWAYS_PHONE_QUERY);
     this.show();
