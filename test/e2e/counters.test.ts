@@ -1,19 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { VScore } from '../../src/definition/variables';
 import { PLATES, PLATE_SIGN_REACH_PX } from '../../tools/assets/pictures/art/field';
 import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, onGame, openGame } from '../driver/page-game';
-
-interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
+import { inkOfText, type InkBox } from '../driver/page-ink';
 
 const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 /** The header strip the counters are drawn in, in logical pixels (the page shows them 1:1). */
@@ -41,36 +34,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Where a counter's digits are drawn: the pixels that change when its text is blanked. */
-async function inkOf(name: string): Promise<Box> {
-  const text = await callGame(page, 'textOf', name);
-  const shown = PNG.sync.read(await page.screenshot({ clip: HEADER }));
-  await callGame(page, 'setText', name, '');
-  await callGame(page, 'stepFrames', 0);
-  const blank = PNG.sync.read(await page.screenshot({ clip: HEADER }));
-  await callGame(page, 'setText', name, text ?? '');
-  await callGame(page, 'stepFrames', 0);
-  const box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
-  for (let y = 0; y < shown.height; y++) {
-    for (let x = 0; x < shown.width; x++) {
-      const i = (y * shown.width + x) * 4;
-      let change = 0;
-      for (let c = 0; c < 3; c++) change += Math.abs((shown.data[i + c] as number) - (blank.data[i + c] as number));
-      if (change <= 48) continue;
-      box.minX = Math.min(box.minX, x);
-      box.minY = Math.min(box.minY, y);
-      box.maxX = Math.max(box.maxX, x + 1);
-      box.maxY = Math.max(box.maxY, y + 1);
-    }
-  }
-  return box;
-}
-
 /** Checks that a counter's digits lie on its plate, clear of the outline and the sign; gives their box. */
-async function expectInsideItsPlate(name: (typeof PLATES)[number]['counter'], label: string): Promise<Box> {
+async function expectInsideItsPlate(name: (typeof PLATES)[number]['counter'], label: string): Promise<InkBox> {
   const plate = PLATES.find((p) => p.counter === name);
   if (!plate) throw new Error(`no plate for ${name}`);
-  const ink = await inkOf(name);
+  const ink = await inkOfText(page, name, HEADER);
   const room = {
     minX: plate.x + PLATE_SIGN_REACH_PX,
     minY: plate.y + OUTLINE_PX,
