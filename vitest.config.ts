@@ -10,6 +10,9 @@ export default defineConfig({
           include: ['test/**/*.test.ts'],
           exclude: ['test/e2e/**'],
           environment: 'node',
+          // a whole headless game takes a few seconds; beside the browser tests of the same run it
+          // can take several times that, which is no fault of the game
+          testTimeout: 20_000,
         },
       },
       {
