@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { gameShell, gameShellLinks } from './tools/vite/game-shell';
+import { rapierWasmFile } from './tools/vite/rapier-wasm-file';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,5 +18,5 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  plugins: [gameShell({ root }), gameShellLinks()],
+  plugins: [rapierWasmFile({ root }), gameShell({ root }), gameShellLinks()],
 });
