@@ -195,6 +195,33 @@ export function aabbOfPolygon(poly: Polygon, out: Aabb = { minX: 0, minY: 0, max
   return out;
 }
 
+/** Whether a polygon is exactly the axis-aligned box `bounds` (four corners on its edges). */
+export function isAxisAlignedBox(poly: Polygon, bounds: Aabb): boolean {
+  return (
+    poly.length === 4 &&
+    poly.every((p) => (p.x === bounds.minX || p.x === bounds.maxX) && (p.y === bounds.minY || p.y === bounds.maxY))
+  );
+}
+
+/**
+ * Whether convex polygons (whose common bounds are `bounds`) overlap or touch an axis-aligned
+ * box: the answer of polygonsTouch, but when the box reaches past the polygons on both sides of
+ * one axis (a strip across them), touching on the other axis decides it with no polygon test.
+ */
+export function polygonsTouchBox(polys: readonly Polygon[], bounds: Aabb, box: Aabb): boolean {
+  if (!aabbsTouch(bounds, box)) return false;
+  const spansX = box.minX <= bounds.minX && bounds.maxX <= box.maxX;
+  const spansY = box.minY <= bounds.minY && bounds.maxY <= box.maxY;
+  if (spansX || spansY) return true;
+  const corners: Polygon = [
+    { x: box.minX, y: box.minY },
+    { x: box.maxX, y: box.minY },
+    { x: box.maxX, y: box.maxY },
+    { x: box.minX, y: box.maxY },
+  ];
+  return polys.some((poly) => polygonsTouch(poly, corners));
+}
+
 /** Straight-line distance between two points. */
 export function distance(a: Vec2, b: Vec2): number {
   return Math.hypot(b.x - a.x, b.y - a.y);

@@ -1,4 +1,14 @@
-import { aabbsTouch, pointInAabb, pointInPolygon, polygonsTouch, type Aabb, type Polygon, type Vec2 } from './geometry';
+import {
+  aabbsTouch,
+  isAxisAlignedBox,
+  pointInAabb,
+  pointInPolygon,
+  polygonsTouch,
+  polygonsTouchBox,
+  type Aabb,
+  type Polygon,
+  type Vec2,
+} from './geometry';
 
 /** What the hit tests read of an object: its hit boxes in scene space and the box around them. */
 export interface HitShape {
@@ -16,6 +26,16 @@ export function hitBoxesTouch(a: HitShape, b: HitShape): boolean {
   if (!aabbsTouch(a.hitBoxBounds, b.hitBoxBounds)) return false;
   for (const pa of a.hitBoxes) for (const pb of b.hitBoxes) if (polygonsTouch(pa, pb)) return true;
   return false;
+}
+
+/**
+ * The answer of hitBoxesTouch, quicker when `box` has one unturned hit box that reaches past `a`
+ * on both sides of an axis (a strip across it): then touching on the other axis decides.
+ */
+export function hitBoxesTouchBox(a: HitShape, box: HitShape): boolean {
+  const [only, ...more] = box.hitBoxes;
+  if (only === undefined || more.length > 0 || !isAxisAlignedBox(only, box.hitBoxBounds)) return hitBoxesTouch(a, box);
+  return polygonsTouchBox(a.hitBoxes, a.hitBoxBounds, box.hitBoxBounds);
 }
 
 /** Whether a point lies on one of an object's hit boxes (outlines count). */

@@ -1,7 +1,7 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { ColourCubes, FallingPieces } from '../definition/jeu/jeu-sets';
 import type { GameObject } from '../engine/game-object';
-import { hitBoxesTouch } from '../engine/hit-testing';
+import { hitBoxesTouchBox } from '../engine/hit-testing';
 import { rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
 
@@ -30,7 +30,8 @@ const OTHER_PIECES = FallingPieces.members.filter((k) => !COLOUR_KINDS.has(k));
  * R8: the depth bands. Band k, in order from 0 to 12, gives depth k + 3 to the plain cubes that
  * touch it and are not being dragged, and, when there is one, to every piece of the other kinds;
  * a later band overwrites an earlier one. The thirteen band rules are run as one pass that comes
- * to the same depths: each cube takes its highest band, the other kinds the highest of all.
+ * to the same depths: each cube takes its highest band, the other kinds the highest of all. A
+ * band is a full-width strip, which the hit test answers from heights alone.
  */
 export const depthBandEvents = rule('depthBandEvents', {
   then: [
@@ -40,7 +41,7 @@ export const depthBandEvents = rule('depthBandEvents', {
       c.forEach(ColourCubes, (cube) => {
         if (cube.isDragged) return;
         for (let k = bands.length - 1; k >= 0; k -= 1) {
-          if ((bands[k] as readonly GameObject[]).some((band) => hitBoxesTouch(cube, band))) {
+          if ((bands[k] as readonly GameObject[]).some((band) => hitBoxesTouchBox(cube, band))) {
             cube.depth = k + 3;
             if (k > highest) highest = k;
             return;

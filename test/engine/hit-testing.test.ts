@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aabbOfPolygon, type Polygon } from '../../src/engine/geometry';
-import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes, type HitShape } from '../../src/engine/hit-testing';
+import { hitBoxesTouch, hitBoxesTouchBox, pointInBoundingBox, pointInHitBoxes, type HitShape } from '../../src/engine/hit-testing';
 
 const square = (x: number, y: number, size: number): Polygon => [
   { x, y },
@@ -43,5 +43,29 @@ describe('hit testing', () => {
     const o = { ...shape(diamond(45, 45, 45)), boundingBox: aabbOfPolygon(square(0, 0, 90)) };
     expect(pointInHitBoxes(o, p)).toBe(onHitBoxes);
     expect(pointInBoundingBox(o, p)).toBe(inBox);
+  });
+});
+
+describe('hit testing against a box', () => {
+  const turned = (cx: number, cy: number, angle: number): Polygon =>
+    [[-44, -44], [44, -44], [44, 44], [-44, 44]].map(([x = 0, y = 0]) => ({
+      x: cx + Math.cos(angle) * x - Math.sin(angle) * y,
+      y: cy + Math.sin(angle) * x + Math.cos(angle) * y,
+    }));
+
+  it('answers as hitBoxesTouch for strips, smaller boxes and shapes that are no box', () => {
+    const others = [shape(square(0, 300, 900)), shape(square(400, 300, 60)), shape(diamond(450, 300, 60))];
+    const disagreements: string[] = [];
+    for (const other of others) {
+      for (let cx = -60; cx <= 960; cx += 37) {
+        for (let cy = 150; cy <= 1300; cy += 13) {
+          for (const angle of [0, 0.2, Math.PI / 4]) {
+            const cube = shape(turned(cx, cy, angle));
+            if (hitBoxesTouchBox(cube, other) !== hitBoxesTouch(cube, other)) disagreements.push(`${cx}, ${cy}, ${angle}`);
+          }
+        }
+      }
+    }
+    expect(disagreements).toEqual([]);
   });
 });
