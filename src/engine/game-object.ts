@@ -322,9 +322,14 @@ export class GameObject {
   /** Places the object so that its centre point lies at a scene point (the physics read-back). */
   placeCentreAt(cx: number, cy: number, angleRad: number): void {
     const p = this.points();
-    this.xPx = cx - this.scaleFactor * (p.centre.x - p.origin.x);
-    this.yPx = cy - this.scaleFactor * (p.centre.y - p.origin.y);
-    this.angleDegrees = angleRad / DEG;
+    const x = cx - this.scaleFactor * (p.centre.x - p.origin.x);
+    const y = cy - this.scaleFactor * (p.centre.y - p.origin.y);
+    const angle = angleRad / DEG;
+    // a body at rest reports the same place: its geometry, and what is drawn of it, stay
+    if (x === this.xPx && y === this.yPx && angle === this.angleDegrees) return;
+    this.xPx = x;
+    this.yPx = y;
+    this.angleDegrees = angle;
     this.geometryVersion += 1;
   }
 
@@ -426,6 +431,11 @@ export class GameObject {
     // a frame with its centre elsewhere moves the body; one with the same points leaves it be
     const after = this.currentFrame;
     if (this.body && before && after && !samePoints(before, after)) this.isTransformDirty = true;
+  }
+
+  /** A number that changes whenever the object moves, turns, scales, changes frame, text or text size. */
+  get shapeVersion(): number {
+    return this.geometryVersion;
   }
 
   /** Marks the geometry stale after a change of text or size. */

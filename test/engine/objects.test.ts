@@ -102,6 +102,23 @@ describe('hit boxes and pointer tests', () => {
     expect(box!.boundingBox).toEqual({ minX: 100, minY: 100, maxX: 280, maxY: 280 });
     expect([box!.centreX, box!.centreY]).toEqual([190, 190]);
   });
+
+  it('keeps its shape version while a body reports the same place, and moves it on any change', async () => {
+    const g = await startFixture({});
+    const [box] = g.place('box', { x: 100, y: 100 });
+    const o = box!;
+    o.placeCentreAt(o.centreX, o.centreY, 0);
+    const resting = o.shapeVersion;
+    o.placeCentreAt(o.centreX, o.centreY, 0);
+    expect(o.shapeVersion).toBe(resting);
+    o.placeCentreAt(o.centreX, o.centreY, 0.01);
+    expect(o.shapeVersion).not.toBe(resting);
+    const turned = o.shapeVersion;
+    const cx = o.centreX;
+    o.placeCentreAt(cx + 1, o.centreY, 0.01);
+    expect(o.shapeVersion).not.toBe(turned);
+    expect(o.centreX).toBeCloseTo(cx + 1);
+  });
 });
 
 describe('numbers as text', () => {

@@ -21,6 +21,9 @@ interface Entry {
   text: string;
   textSizePx: number;
   textColour: Rgb | null;
+  /** The object's shape version and depth as last drawn. */
+  shapeVersion: number;
+  depth: number;
   seen: number;
 }
 
@@ -59,31 +62,48 @@ class SceneView {
     return (this.scene.resolved.def.backgroundOpacity ?? 1) < 1;
   }
 
-  /** Mirrors the scene's objects: new ones get a display object, deleted ones lose theirs. */
+  /**
+   * Mirrors the scene's objects: new ones get a display object, deleted ones lose theirs; only
+   * objects that changed are touched, and the draw order is sorted again only when a depth
+   * changed or an object came.
+   */
   sync(): void {
     const stamp = ++this.stamp;
-    const order = this.order;
-    order.length = 0;
+    let isOrderStale = false;
+    let count = 0;
     for (const o of this.scene.objects) {
       let entry = this.entries.get(o.id);
       if (!entry) {
         entry = this.create(o);
         this.entries.set(o.id, entry);
         this.container.addChild(entry.display);
+        isOrderStale = true;
+      }
+      if (entry.depth !== o.depth) {
+        entry.depth = o.depth;
+        isOrderStale = true;
       }
       entry.seen = stamp;
       this.update(entry);
-      order.push(entry);
+      count += 1;
     }
-    if (this.entries.size !== order.length) {
+    // a deleted object leaves a gap in the order, which keeps the rest in theirs
+    if (this.entries.size !== count) {
       for (const [id, entry] of this.entries) {
         if (entry.seen === stamp) continue;
         this.entries.delete(id);
         entry.display.destroy();
       }
     }
+    if (isOrderStale) this.sortByDepth();
+  }
+
+  // the draw order is depth, then creation order; zIndex carries it to the container's sort
+  private sortByDepth(): void {
+    const order = this.order;
+    order.length = 0;
+    for (const o of this.scene.objects) order.push(this.entries.get(o.id) as Entry);
     order.sort(byDepth);
-    // the draw order is depth, then creation order; zIndex carries it to the container's sort
     for (let i = 0; i < order.length; i++) {
       const display = (order[i] as Entry).display;
       if (display.zIndex !== i) display.zIndex = i;
@@ -106,7 +126,7 @@ class SceneView {
     } else {
       display = new Sprite();
     }
-    return { object: o, display, frame: undefined, text: o.text, textSizePx: o.textSizePx, textColour: o.textColour, seen: 0 };
+    return { object: o, display, frame: undefined, text: o.text, textSizePx: o.textSizePx, textColour: o.textColour, shapeVersion: -1, depth: o.depth, seen: 0 };
   }
 
   private update(entry: Entry): void {
@@ -128,10 +148,16 @@ class SceneView {
         entry.textColour = o.textColour;
         display.style.fill = rgbNumber(o.textColour);
       }
-    } else if (display instanceof TilingSprite) {
-      if (display.width !== o.widthPx) display.width = o.widthPx;
-      if (display.height !== o.heightPx) display.height = o.heightPx;
-    } else {
+    } else if (display instanceof TilingSprite && (display.width !== o.widthPx || display.height !== o.heightPx)) {
+      display.width = o.widthPx;
+      display.height = o.heightPx;
+      // its pivot is its middle: place it anew
+      entry.shapeVersion = -1;
+    }
+    // nothing that places the picture or picks its frame changed since it was last drawn
+    if (entry.shapeVersion === o.shapeVersion) return;
+    entry.shapeVersion = o.shapeVersion;
+    if (display instanceof Sprite) {
       const f = o.currentFrame;
       if (f !== entry.frame) {
         entry.frame = f;
@@ -227,4 +253,4 @@ function rgbNumber([r, g, b]: Rgb): number {
 }
 
 // the list is built in creation order, and the sort is stable: depth, then creation order
-const byDepth = (a: Entry, b: Entry): number => a.object.depth - b.object.depth;
+const byDepth = (a: Entry, b: Entry): number => a.depth - b.depth;
