@@ -1,0 +1,169 @@
+/**
+ * The pile every physics figure is measured on: the play scene's field (its floor and the walls
+ * on the frame's posts), 88 px crates dropped in rows of nine from a seeded layout, and, for the
+ * overlap figure, bombs of the play scene's own bodies dropped on top.
+ */
+import { J, JEU_SCENE } from '../../src/definition/jeu';
+import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
+import { PHYSICS_WORLD } from '../../src/definition/physics-world';
+import type { BodyDef } from '../../src/engine/physics/physics-types';
+import { SeededRandom } from '../../src/engine/seeded-random';
+import type { KindRef } from '../../src/engine/targets';
+
+export const DT_SECONDS = 1 / 60;
+export const { gravityPxPerSecond2: GRAVITY_PX, pxPerMetre: PX_PER_METRE } = PHYSICS_WORLD;
+
+/** A static box by its top-left corner and size, as the layout places it. */
+export interface FieldBox {
+  readonly x: number;
+  readonly y: number;
+  readonly widthPx: number;
+  readonly heightPx: number;
+  readonly isFloor: boolean;
+}
+
+/** The body of a kind of the play scene. */
+export function bodyOf(kind: KindRef): BodyDef {
+  const def = JEU_SCENE.kinds.defs.find((k) => k.name === kind.name);
+  if (!def?.body) throw new Error(`${kind.name} has no body`);
+  return def.body;
+}
+
+/** The floor and the two walls of the play scene's layout. */
+export const FIELD: readonly FieldBox[] = JEU_SCENE.layout
+  .filter((l) => l.kind === J.mosa_sol.name || l.kind === J.Ligne_Stop.name)
+  .map((l) => ({ x: l.x, y: l.y, widthPx: l.widthPx ?? 0, heightPx: l.heightPx ?? 0, isFloor: l.kind === J.mosa_sol.name }));
+
+/** Left and right inner edges of the walls. */
+const [FIELD_LEFT, FIELD_RIGHT] = ((): [number, number] => {
+  const walls = FIELD.filter((b) => !b.isFloor).sort((a, b) => a.x - b.x);
+  const [left, right] = walls;
+  if (!left || !right) throw new Error('the play scene lacks its walls');
+  return [left.x + left.widthPx, right.x];
+})();
+
+export const CRATE = bodyOf(J.cube_bleu);
+export const CRATE_PX = CRATE.shape.kind === 'box' ? CRATE.shape.widthPx : 0;
+const PER_ROW = Math.floor((FIELD_RIGHT - FIELD_LEFT) / (CRATE_PX + 2));
+
+/** A body of the pile: its def, centre and angle. */
+export interface Placed {
+  readonly def: BodyDef;
+  readonly xPx: number;
+  readonly yPx: number;
+  readonly angleRad: number;
+}
+
+/** `count` crates in rows of nine over the floor, a little apart and a little turned. */
+export function cratePile(count: number, seed = 11): Placed[] {
+  const random = new SeededRandom(seed);
+  const gap = (FIELD_RIGHT - FIELD_LEFT) / PER_ROW;
+  return Array.from({ length: count }, (_, i) => {
+    const column = i % PER_ROW;
+    const row = Math.floor(i / PER_ROW);
+    return {
+      def: CRATE,
+      xPx: FIELD_LEFT + gap * (column + 0.5) + (random.next() - 0.5) * 4,
+      yPx: FLOOR_TOP_Y - CRATE_PX / 2 - 2 - row * (CRATE_PX + 6),
+      angleRad: (random.next() - 0.5) * 0.1,
+    };
+  });
+}
+
+/** Six bombs of the play scene, the four colour ones and two black ones, in a row over a pile's top. */
+export function bombsOver(topY: number): Placed[] {
+  const kinds = [J.BombeBleu, J.Bombe, J.BombeVert, J.Bombejaune, J.Bombe, J.BombeMarine];
+  const width = FIELD_RIGHT - FIELD_LEFT;
+  return kinds.map((kind, i) => ({
+    def: bodyOf(kind),
+    xPx: FIELD_LEFT + (width / 3) * ((i % 3) + 0.5),
+    yPx: topY - 100 - Math.floor(i / 3) * 180,
+    angleRad: 0,
+  }));
+}
+
+/** The top of a pile's highest row. */
+export function pileTop(pile: readonly Placed[]): number {
+  return Math.min(...pile.map((p) => p.yPx)) - CRATE_PX / 2;
+}
+
+/** Where a body of the pile is after some steps, in px and radians. */
+export interface Pose {
+  readonly xPx: number;
+  readonly yPx: number;
+  readonly angleRad: number;
+}
+
+/** How far crates are pressed into one another and into the floor, and bombs into crates, in px. */
+export interface Overlaps {
+  crateCrate: number;
+  crateFloor: number;
+  bombCrate: number;
+}
+
+const corners = (p: Pose, hw: number, hh: number): [number, number][] => {
+  const c = Math.cos(p.angleRad);
+  const s = Math.sin(p.angleRad);
+  return [[-hw, -hh], [hw, -hh], [hw, hh], [-hw, hh]].map(([x, y]) => [p.xPx + x! * c - y! * s, p.yPx + x! * s + y! * c]);
+};
+
+/** Depth of two turned boxes into each other: the least overlap over their four edge normals (0 apart). */
+function boxDepth(a: Pose, b: Pose, half: number): number {
+  const ca = corners(a, half, half);
+  const cb = corners(b, half, half);
+  let depth = Infinity;
+  for (const angle of [a.angleRad, a.angleRad + Math.PI / 2, b.angleRad, b.angleRad + Math.PI / 2]) {
+    const nx = Math.cos(angle);
+    const ny = Math.sin(angle);
+    const project = (cs: [number, number][]): [number, number] => {
+      const d = cs.map(([x, y]) => x * nx + y * ny);
+      return [Math.min(...d), Math.max(...d)];
+    };
+    const [minA, maxA] = project(ca);
+    const [minB, maxB] = project(cb);
+    depth = Math.min(depth, Math.min(maxA - minB, maxB - minA));
+    if (depth <= 0) return 0;
+  }
+  return depth;
+}
+
+/** Depth of a circle into a turned box (0 apart). */
+function circleDepth(circle: Pose, radius: number, box: Pose, half: number): number {
+  const c = Math.cos(-box.angleRad);
+  const s = Math.sin(-box.angleRad);
+  const dx = circle.xPx - box.xPx;
+  const dy = circle.yPx - box.yPx;
+  const lx = dx * c - dy * s;
+  const ly = dx * s + dy * c;
+  const inside = Math.abs(lx) <= half && Math.abs(ly) <= half;
+  if (inside) return radius + Math.min(half - Math.abs(lx), half - Math.abs(ly));
+  const qx = Math.max(-half, Math.min(half, lx));
+  const qy = Math.max(-half, Math.min(half, ly));
+  return Math.max(0, radius - Math.hypot(lx - qx, ly - qy));
+}
+
+/** The deepest overlaps of a pile in its current poses, measured on the shapes themselves. */
+export function overlapsOf(pile: readonly Placed[], poses: readonly Pose[]): Overlaps {
+  const floorTop = Math.min(...FIELD.filter((b) => b.isFloor).map((b) => b.y));
+  const result: Overlaps = { crateCrate: 0, crateFloor: 0, bombCrate: 0 };
+  const half = CRATE_PX / 2;
+  const crates: Pose[] = [];
+  const bombs: [Pose, number][] = [];
+  pile.forEach((p, i) => {
+    const pose = poses[i];
+    if (!pose) return;
+    if (p.def.shape.kind === 'box') crates.push(pose);
+    else bombs.push([pose, p.def.shape.radiusPx]);
+  });
+  for (let i = 0; i < crates.length; i += 1) {
+    const a = crates[i]!;
+    for (const [, y] of corners(a, half, half)) result.crateFloor = Math.max(result.crateFloor, y - floorTop);
+    for (let j = i + 1; j < crates.length; j += 1) {
+      const b = crates[j]!;
+      if (Math.abs(a.xPx - b.xPx) > CRATE_PX * 1.5 || Math.abs(a.yPx - b.yPx) > CRATE_PX * 1.5) continue;
+      result.crateCrate = Math.max(result.crateCrate, boxDepth(a, b, half));
+    }
+    for (const [bomb, radius] of bombs) result.bombCrate = Math.max(result.bombCrate, circleDepth(bomb, radius, a, half));
+  }
+  return result;
+}
