@@ -5,7 +5,12 @@ import { RapierBody, type BodyHost } from './rapier-body';
 /** Contacts up to this far apart still count as touching, like a Box2D manifold's skin. */
 const TOUCH_SLOP_PX = 1;
 
-/** Defaults of the optional world options, tuned on piles of 90 px cubes with heavy bombs on top. */
+/**
+ * Defaults of the optional world options, measured on piles of 88 px crates with heavy bombs on
+ * top (npm run bench): how deep a bomb presses crates into one another falls with the contact
+ * frequency, while a pile stops falling asleep once the frequency passes about 15 Hz per
+ * iteration, and every iteration adds to the step's cost.
+ */
 export const PHYSICS_TUNING_DEFAULTS = {
   maxSubstepSeconds: 1 / 60,
   solverIterations: 8,
