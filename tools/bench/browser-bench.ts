@@ -38,14 +38,16 @@ const browserFrames: BenchCase = {
       for (let r = 0; r < RUNS; r += 1) {
         for (let i = 0; i < BUILDS.length; i += 1) results[i]!.push(await pageRun(servers[i]!.url));
       }
-      const frameMs = results.map((runs) => median(runs.flatMap((x) => [...x.frameMs])));
+      // the page's clock counts in steps of 0.1 ms: the mean tells builds apart where the median cannot
+      const all = results.map((runs) => runs.flatMap((x) => [...x.frameMs]));
+      const frameMs = all.map((samples) => samples.reduce((sum, x) => sum + x, 0) / samples.length);
       const last = frameMs.length - 1;
       results.forEach((runs, i) => {
         const r = runs[0]!;
         const mean = (pick: (x: PageBenchResult) => number): number => runs.reduce((sum, x) => sum + pick(x), 0) / runs.length;
         const ratio = i === last ? '' : ` (${(frameMs[i]! / frameMs[last]!).toFixed(2)} × ${BUILDS[last]!.label})`;
         console.log(
-          `  ${BUILDS[i]!.label}: ${r.objects} objects on ${r.renderer}: frame ${frameMs[i]!.toFixed(3)} ms${ratio}, ` +
+          `  ${BUILDS[i]!.label}: ${r.objects} objects on ${r.renderer}: frame mean ${frameMs[i]!.toFixed(3)} ms${ratio}, median ${median(all[i]!).toFixed(1)} ms, ` +
             `update ${mean((x) => x.updateMsMean).toFixed(3)} ms, render submission ${mean((x) => x.renderMsMean).toFixed(3)} ms, ` +
             `${mean((x) => x.drawCallsPerFrame).toFixed(1)} draw calls per frame`,
         );

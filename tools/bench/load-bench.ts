@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, serveFolder } from '../../test/driver/browser-harness';
-import type { BenchCase } from './bench-case';
+import { median, type BenchCase } from './bench-case';
 import { BUILDS, buildAt } from './builds';
 
 interface Visit {
@@ -72,47 +72,70 @@ function line(label: string, v: Visit): string {
   );
 }
 
-/** A first and a return visit of one build, in a fresh browser profile. */
-async function visits(root: string): Promise<[Visit, Visit]> {
-  const dist = buildAt(root, 'production');
-  const server = await serveFolder(dist);
+// visits per build, each build's taken in turn with the others'
+const RUNS = 3;
+
+/** A first and a return visit of a served build, in a fresh browser profile. */
+async function visits(url: string): Promise<[Visit, Visit]> {
   const browser = await launchBrowser({ viewport: { width: 450, height: 720 }, serviceWorkers: true });
   try {
     const first = await browser.context.newPage();
     await first.addInitScript(WATCH_TASKS);
-    const firstVisit = await visit(browser.context, first, server.url);
+    const firstVisit = await visit(browser.context, first, url);
     await first.close();
     const again = await browser.context.newPage();
     await again.addInitScript(WATCH_TASKS);
-    const returnVisit = await visit(browser.context, again, server.url);
+    const returnVisit = await visit(browser.context, again, url);
     return [firstVisit, returnVisit];
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
   }
 }
 
+/** The visit whose every figure is the median of the runs' (bytes do not change from run to run). */
+function medianVisit(runs: readonly Visit[]): Visit {
+  const m = (pick: (v: Visit) => number): number => median(runs.map(pick));
+  return {
+    bytes: m((v) => v.bytes),
+    jsGzipBytes: m((v) => v.jsGzipBytes),
+    wasmBytes: m((v) => v.wasmBytes),
+    longestTaskMs: m((v) => v.longestTaskMs),
+    splashMs: m((v) => v.splashMs),
+  };
+}
+
 const loading: BenchCase = {
-  name: 'loading the production build: first visit, then a return visit under the service worker',
+  name: `loading the production build: first visit, then a return visit under the service worker (medians of ${RUNS} runs)`,
   async run() {
-    const results: [string, Visit, Visit][] = [];
-    for (const { label, root } of BUILDS) results.push([label, ...(await visits(root))]);
-    for (const [label, first, again] of results) {
-      console.log(line(`${label}, first visit`, first));
-      console.log(line(`${label}, return visit`, again));
+    const dists = BUILDS.map((b) => buildAt(b.root, 'production'));
+    const servers = await Promise.all(dists.map((d) => serveFolder(d)));
+    try {
+      const runs = BUILDS.map(() => ({ first: [] as Visit[], again: [] as Visit[] }));
+      for (let r = 0; r < RUNS; r += 1) {
+        for (let i = 0; i < BUILDS.length; i += 1) {
+          const [first, again] = await visits(servers[i]!.url);
+          runs[i]!.first.push(first);
+          runs[i]!.again.push(again);
+        }
+      }
+      const results = runs.map((r) => ({ first: medianVisit(r.first), again: medianVisit(r.again) }));
+      results.forEach((r, i) => {
+        console.log(line(`${BUILDS[i]!.label}, first visit`, r.first));
+        console.log(line(`${BUILDS[i]!.label}, return visit`, r.again));
+      });
+      const [now, then] = results;
+      if (now && then) {
+        const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}` : 'n/a');
+        console.log(
+          `  first visit, this build / before: JavaScript gzipped ${ratio(now.first.jsGzipBytes, then.first.jsGzipBytes)}, ` +
+            `longest task ${ratio(now.first.longestTaskMs, then.first.longestTaskMs)}, splash's first frame ${ratio(now.first.splashMs, then.first.splashMs)}`,
+        );
+      }
+      return runs[0]!.first.map((v) => v.splashMs);
+    } finally {
+      for (const s of servers) await s.close();
+      for (const d of dists) rmSync(d, { recursive: true, force: true });
     }
-    const [, now] = results[0]!;
-    const before = results[1];
-    if (before) {
-      const [, then] = before;
-      const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}` : 'n/a');
-      console.log(
-        `  first visit, this build / before: JavaScript gzipped ${ratio(now.jsGzipBytes, then.jsGzipBytes)}, ` +
-          `longest task ${ratio(now.longestTaskMs, then.longestTaskMs)}, splash's first frame ${ratio(now.splashMs, then.splashMs)}`,
-      );
-    }
-    return results.map(([, first]) => first.splashMs);
   },
 };
 
