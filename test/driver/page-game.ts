@@ -29,8 +29,11 @@ export function onGame<T>(page: Page, fn: (g: TestApi) => T): Promise<T> {
   }, fn.toString());
 }
 
-/** Opens the game at its test entry and waits until the loading screen has gone. */
-export async function openGame(page: Page, serverUrl: string, query = '?test'): Promise<void> {
+/**
+ * Opens the game at its test entry and waits until the loading screen has gone. The seed is fixed,
+ * so that a check reading a pile sees the same pile on every run.
+ */
+export async function openGame(page: Page, serverUrl: string, query = '?test&seed=1'): Promise<void> {
   await page.goto(serverUrl + query);
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
   // the loading screen fades over the first picture; screenshots wait until it has gone

@@ -82,6 +82,14 @@ describe('special pieces in the browser', () => {
     await step(page, 5);
     await page.screenshot({ path: join(SHOTS, 'black-bomb-blast.png') });
     await step(page, 40);
+    // the blast clears the crates under the bomb, so it may have sunk from under the mouse: passing
+    // the mouse over it again ends it
+    const [sunk] = await piecesOf(page, 'Bombe');
+    if (sunk) {
+      const at = await pagePoint(page, centre(sunk.box));
+      await page.mouse.move(at.x, at.y);
+      await step(page, 1);
+    }
     expect(await piecesOf(page, 'Bombe')).toEqual([]);
     expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThanOrEqual(score + 450);
     await page.close();
