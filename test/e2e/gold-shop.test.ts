@@ -1,36 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { TRAY_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { SHOP } from '../../src/definition/jeu/shop';
 import { VGold, VScore } from '../../src/definition/variables';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
+import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
-interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-const FPS = 60;
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
-const centre = (b: Box): { x: number; y: number } => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
+const browser = browserPerFile({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
 
 async function boxesOf(page: Page, name: string): Promise<Box[]> {
   return (await callGame(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
@@ -76,7 +54,7 @@ const BUTTONS = [
 
 describe('gold in the browser', () => {
   it('a tap on a falling coin sends it to the counter, which then shows 1', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await callGame(page, 'place', 'GoldCoin', 500, 300);
     await step(page, 10);
@@ -96,7 +74,7 @@ describe('gold in the browser', () => {
   });
 
   it('at 400,000 points with 60 gold every button can buy, and buys its piece in turn', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     expect(await Promise.all(BUTTONS.map((b) => imageOf(page, b.sale.button.name)))).toEqual(
       ['reveilGold03.png', 'bomb15Gold03.png', 'sabierGold03.png', 'iceGold03.png', 'antiGas03.png', 'atomicGold03.png'],

@@ -1,42 +1,22 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame as openTestGame } from '../driver/page-game';
+import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
-interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
 interface Point {
   x: number;
   y: number;
 }
 
-const FPS = 60;
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 // the field between the frame's posts
 const FIELD = { minX: 37, maxX: 863 };
 
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  // a phone: touches for taps, the mouse for drags
-  browser = await launchBrowser({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
+// a phone: touches for taps, the mouse for drags
+const browser = browserPerFile({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
 
 // a fixed seed: the pile these checks read is the same on every run
 const openGame = (page: Page): Promise<void> => openTestGame(page, server.url, '?test&seed=7');
@@ -52,7 +32,6 @@ async function tap(page: Page, p: Point): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-const centre = (b: Box): Point => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
 const contains = (b: Box, p: Point): boolean => p.x >= b.minX && p.x <= b.maxX && p.y >= b.minY && p.y <= b.maxY;
 
 async function boxesOf(page: Page, name: string): Promise<Box[]> {
@@ -115,7 +94,7 @@ async function clearTwoBlueCubes(page: Page): Promise<void> {
 
 describe('the main road', () => {
   it('starts at the splash, shows the title, and a tap on the logo starts play only after its 2 s guard', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await openGame(page);
     expect(await callGame(page, 'stack')).toEqual(['Kestrane']);
     await step(page, 3 * FPS + 2);
@@ -134,7 +113,7 @@ describe('the main road', () => {
   });
 
   it('lets blue cubes fall and pile up on the floor, between the walls', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await step(page, 8 * FPS);
     const pile = await restingBlueCubes(page);
@@ -151,7 +130,7 @@ describe('the main road', () => {
   });
 
   it('clears two blue cubes dragged together and let go over both: the score shows "50"', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     expect(await callGame(page, 'globalNumber', VScore)).toBe(0);
     await clearTwoBlueCubes(page);
@@ -164,7 +143,7 @@ describe('the main road', () => {
   });
 
   it('opens the menu from the pause button; back to game acts after its guard and resumes where play stood', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await step(page, 6 * FPS);
     const lineBefore = await boxOf(page, 'Ligne_Fin');
@@ -191,7 +170,7 @@ describe('the main road', () => {
   });
 
   it('reaches a high score and a piece at once through the test entry', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await callGame(page, 'setGlobal', VScore, 250000);
     await callGame(page, 'place', 'GoldCoin', 450, 400);
@@ -204,7 +183,7 @@ describe('the main road', () => {
   });
 
   it('keeps the best score across a reload', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await openGame(page);
     // the profile is shared by this file's tests: start from an empty store
     await page.evaluate(() => localStorage.clear());

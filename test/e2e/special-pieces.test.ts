@@ -1,36 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { VScore } from '../../src/definition/variables';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
-
-interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-const FPS = 60;
-/** Screenshots to look at after a run (the folder is ignored by git). */
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
+import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser({ viewport: { width: 450, height: 720 } });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
-const centre = (b: Box): { x: number; y: number } => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
+const browser = browserPerFile({ viewport: { width: 450, height: 720 } });
 
 async function piecesOf(page: Page, name: string): Promise<{ box: Box; isVisible: boolean }[]> {
   return (await callGame(page, 'objects')).filter((o) => o.name === name);
@@ -59,7 +35,7 @@ async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
 
 describe('special pieces in the browser', () => {
   it('a colour bomb let go on hides and clears its crates; a black bomb blasts what lies around it', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await playWithPile(page);
     await callGame(page, 'place', 'BombeBleu', 380, 500);
     await step(page, 60);
@@ -96,7 +72,7 @@ describe('special pieces in the browser', () => {
   });
 
   it('a violet cube dragged over the pile crushes crates for points; heroes lie on the field', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await playWithPile(page);
     // the violet clock starts above 35,000 points and runs on below: back above it after 20 s, the
     // violet cube comes at once, its life clock started with it, before the other streams fill the field

@@ -1,34 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { VGold, VScore } from '../../src/definition/variables';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
+import { FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
-interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-const FPS = 60;
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
-const centre = (b: Box) => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
+const browser = browserPerFile({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
 
 async function only(page: Page, name: string) {
   const found = (await callGame(page, 'objects')).filter((o) => o.name === name);
@@ -56,7 +34,7 @@ async function startPlay(page: Page): Promise<void> {
 
 describe('the time pieces on screen', () => {
   it('the vacuum hangs over the left of the field, holds the line high and swallows the pieces in its beam', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     for (const [x, y] of [[60, 900], [160, 950], [100, 800], [220, 1000]] as const) await callGame(page, 'place', 'cube_vert', x, y);
     await step(page, FPS / 2);
@@ -82,7 +60,7 @@ describe('the time pieces on screen', () => {
   });
 
   it('a tap on an ice block freezes the field: iced frame, snow, frozen line', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await callGame(page, 'place', 'glacon', 600, 500);
     await step(page, FPS);
@@ -96,7 +74,7 @@ describe('the time pieces on screen', () => {
   });
 
   it('a finger on the hourglass sets it running and pays 1000 after nine slow seconds', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await startPlay(page);
     await callGame(page, 'place', 'CubeSablier', 600, 500);
     await step(page, FPS);

@@ -1,28 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { VScore } from '../../src/definition/variables';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, openGame, pagePoint, type TestApi } from '../driver/page-game';
+import { SHOTS, browserPerFile, step } from '../driver/page-setup';
 
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const FIELD = { minX: 37, maxX: 863 };
 const PLAIN = ['cube_bleu', 'cube_vert', 'cube_jaune', 'cube_marine', 'cube_orange', 'cube_rouge', 'cube_noir'];
 
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
+const browser = browserPerFile({ viewport: { width: 450, height: 720 } });
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser({ viewport: { width: 450, height: 720 } });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const step = (page: Page, frames: number): Promise<void> => callGame(page, 'stepFrames', frames);
 const objectsNamed = async (page: Page, name: string) => (await callGame(page, 'objects')).filter((o) => o.name === name);
 
 /** A new play scene straight from the test entry, with pieces placed in a row above the floor. */
@@ -48,7 +36,7 @@ const overField = (b: { minX: number; maxX: number }): boolean => b.minX > FIELD
 
 describe('UFO raid and bursting cube', () => {
   it('eight special pieces bring a UFO whose missiles fall and blast the pile', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await playWith(page, ['glacon', 'CubeSablier', 'cube_reveil', 'glacon', 'CubeSablier', 'cube_reveil', 'glacon', 'glacon', ...PLAIN.slice(0, 6)]);
     const [ufo] = await objectsNamed(page, 'OVNI');
     expect(ufo?.depth).toBe(189);
@@ -66,7 +54,7 @@ describe('UFO raid and bursting cube', () => {
   });
 
   it('a bursting cube bursts into twelve cubes under the pointer', async () => {
-    const page = await browser.context.newPage();
+    const page = await browser().context.newPage();
     await playWith(page, PLAIN);
     await callGame(page, 'setGlobal', VScore, 470000);
     await callGame(page, 'place', 'MultiCubes', 400, 300);
