@@ -42,3 +42,15 @@ export function browserPerFile(options: LaunchOptions): () => TestBrowser {
     return browser;
   };
 }
+
+/** The boxes of every object of a kind on screen. */
+export async function boxesOf(page: Page, name: string): Promise<Box[]> {
+  return (await callGame(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
+}
+
+/** The box of the one object of a kind on screen; none is an error that names the kind. */
+export async function boxOf(page: Page, name: string): Promise<Box> {
+  const [box] = await boxesOf(page, name);
+  if (!box) throw new Error(`no ${name} on screen`);
+  return box;
+}

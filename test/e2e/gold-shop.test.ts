@@ -5,20 +5,10 @@ import { TRAY_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { SHOP } from '../../src/definition/jeu/shop';
 import { VGold, VScore } from '../../src/definition/variables';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
-import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
+import { FPS, SHOTS, browserPerFile, step, centre, boxesOf, boxOf } from '../driver/page-setup';
 
 const server = { url: inject('gameUrl') };
 const browser = browserPerFile({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-
-async function boxesOf(page: Page, name: string): Promise<Box[]> {
-  return (await callGame(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
-}
-
-async function boxOf(page: Page, name: string): Promise<Box> {
-  const [box] = await boxesOf(page, name);
-  if (!box) throw new Error(`no ${name} on screen`);
-  return box;
-}
 
 async function imageOf(page: Page, name: string): Promise<string | null> {
   return (await callGame(page, 'objects')).find((o) => o.name === name)?.image ?? null;

@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
 import { callGame, openGame as openTestGame } from '../driver/page-game';
-import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
+import { type Box, FPS, SHOTS, browserPerFile, step, centre, boxesOf, boxOf } from '../driver/page-setup';
 
 interface Point {
   x: number;
@@ -33,16 +33,6 @@ async function tap(page: Page, p: Point): Promise<void> {
 }
 
 const contains = (b: Box, p: Point): boolean => p.x >= b.minX && p.x <= b.maxX && p.y >= b.minY && p.y <= b.maxY;
-
-async function boxesOf(page: Page, name: string): Promise<Box[]> {
-  return (await callGame(page, 'objects')).filter((o) => o.name === name).map((o) => o.box);
-}
-
-async function boxOf(page: Page, name: string): Promise<Box> {
-  const [box] = await boxesOf(page, name);
-  if (!box) throw new Error(`no ${name} on screen`);
-  return box;
-}
 
 /** Through the splash and the title to the play scene, by a tap on the logo once its guard is over. */
 async function startPlay(page: Page): Promise<void> {
