@@ -1,4 +1,6 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
+// the renderer's shader code without eval, so the page's content security policy can forbid it
+import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
 import { isSafeWebAddress, settings } from './definition/settings';
 import { loadAssets } from './engine/browser/asset-loader';
@@ -6,7 +8,7 @@ import { runFrameBench } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
 import { FrameLoop } from './engine/browser/frame-loop';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
-import { LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
+import { hideBrokenIcons, LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
 import { LocalStorageStore } from './engine/browser/local-storage-store';
 import { PageBackdrop, rgbOfHex } from './engine/browser/page-backdrop';
 import { PixiView } from './engine/browser/pixi-view';
@@ -106,6 +108,7 @@ function registerServiceWorker(): void {
 
 async function start(): Promise<void> {
   document.title = settings.title;
+  hideBrokenIcons(document);
   const mode = pageMode();
   registerServiceWorker();
   const root = requireElement('game-root', HTMLDivElement);

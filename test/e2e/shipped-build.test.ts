@@ -41,4 +41,39 @@ describe('the shipped build', () => {
       expect(after.equals(before)).toBe(false);
     }),
   );
+
+  it('runs under its content security policy: nothing of its own is refused, and no inline code or eval runs', () =>
+    withPage(async (page) => {
+      await page.addInitScript(() => {
+        const refused: string[] = [];
+        (window as unknown as { __refused: string[] }).__refused = refused;
+        document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.effectiveDirective} ${e.blockedURI}`));
+      });
+      // the screens' icon, missing, hides without an inline handler
+      await page.route('**/assets/wk192.png', (route) => route.fulfill({ status: 404, body: '' }));
+      await openShipped(page);
+      // the splash, then the title
+      await page.waitForTimeout(3500);
+      expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+      const icons = await page.$$eval('img.screen-icon', (imgs) => imgs.map((i) => (i as HTMLImageElement).style.visibility));
+      expect(icons).toEqual(['hidden', 'hidden']);
+      const handlers = await page.evaluate(() =>
+        [...document.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${el.tagName} ${a.name}`)),
+      );
+      expect(handlers).toEqual([]);
+      const ran = await page.evaluate(async () => {
+        const w = window as unknown as Record<string, unknown>;
+        const script = document.createElement('script');
+        script.textContent = 'window.__inline = true';
+        document.head.append(script);
+        const button = document.createElement('button');
+        button.setAttribute('onclick', 'window.__handler = true');
+        document.body.append(button);
+        button.click();
+        window.setTimeout('window.__timer = true' as unknown as () => void, 0);
+        await new Promise((ok) => setTimeout(ok, 200));
+        return { inline: w.__inline === true, handler: w.__handler === true, timer: w.__timer === true };
+      });
+      expect(ran).toEqual({ inline: false, handler: false, timer: false });
+    }));
 });

@@ -205,14 +205,50 @@ export function gameShell(options: { readonly root: string }): Plugin {
   };
 }
 
+/**
+ * The page's content security policy: scripts from the game's own origin only, no eval (the
+ * physics' WebAssembly aside) and no inline script or handler; the page's one inline style block
+ * is allowed by its hash.
+ */
+export function contentSecurityPolicy(inlineStyleHashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' ${inlineStyleHashes.map((h) => `'${h}'`).join(' ')}`.trim(),
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "media-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Puts the policy first in the head, so that it covers everything after it, with the hashes of the page's inline styles. */
+export function withContentSecurityPolicy(html: string): string {
+  const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => `sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}`,
+  );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hashes)}" />`;
+  const head = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/;
+  if (!head.test(html)) throw new Error('The page has no <head> for its content security policy');
+  return html.replace(head, (start) => `${start}\n    ${meta}`);
+}
+
 /** Tags and attributes placed after Vite's own pass, so that it leaves their addresses alone. */
 export function gameShellLinks(): Plugin {
   return {
     name: 'game-shell-links',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`),
+      handler: (html, ctx) => {
+        const page = html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
+        // the dev server's own client injects what a policy would refuse; every build carries it
+        return ctx.server ? page : withContentSecurityPolicy(page);
+      },
     },
   };
 }

@@ -52,3 +52,14 @@ export function showEndScreen(doc: Document, playAgain: () => void): void {
   button.addEventListener('click', playAgain, { once: true });
   button.focus({ preventScroll: true });
 }
+
+/** Hides the screens' icon where it cannot be loaded, rather than show a broken-picture sign. */
+export function hideBrokenIcons(doc: Document): void {
+  for (const img of doc.querySelectorAll<HTMLImageElement>('img.screen-icon')) {
+    const hide = (): void => {
+      img.style.visibility = 'hidden';
+    };
+    if (img.complete && img.naturalWidth === 0) hide();
+    else img.addEventListener('error', hide, { once: true });
+  }
+}
