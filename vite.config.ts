@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { gameShell, gameShellLinks } from './tools/vite/game-shell';
-import { rapierWasmFile } from './tools/vite/rapier-wasm-file';
+// the config and every file it loads name their imports with extensions, so it loads without a warning
+import { gameShell, gameShellLinks } from './tools/vite/game-shell.ts';
+import { rapierWasmFile } from './tools/vite/rapier-wasm-file.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,7 +17,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
   },
-  server: { port: 5173 },
-  preview: { port: 4173 },
+  // the README promises these ports: a taken one stops the server with a message, never moves it
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
   plugins: [rapierWasmFile({ root }), gameShell({ root }), gameShellLinks()],
 });

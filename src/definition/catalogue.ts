@@ -1,10 +1,11 @@
 import type { ImageSize } from '../engine/ports';
-import { ASSET_SOURCES, type AssetKind, type AssetSource } from './catalogue-entries';
-import { PICTURE_SIZES } from './picture-sizes';
-import { settings } from './settings';
+// the build's config loads this file too: its imports carry their extensions (type imports aside)
+import { ASSET_SOURCES, type AssetKind, type AssetSource } from './catalogue-entries.ts';
+import { PICTURE_SIZES } from './picture-sizes.ts';
+import { settings } from './settings.ts';
 
-export type { AssetKind, AssetSource } from './catalogue-entries';
-export { SOUNDS_NO_RULE_PLAYS, SOUNDS_PLAYED_BY_RULES } from './catalogue-entries';
+export type { AssetKind, AssetSource } from './catalogue-entries.ts';
+export { SOUNDS_NO_RULE_PLAYS, SOUNDS_PLAYED_BY_RULES } from './catalogue-entries.ts';
 
 interface AssetBase {
   /** The key by which kinds and rules address the asset, exactly as spelled. */

@@ -7,8 +7,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { packagedFiles } from '../../src/definition/catalogue';
-import { settings, type IconSetting } from '../../src/definition/settings';
+import { packagedFiles } from '../../src/definition/catalogue.ts';
+import { settings, type IconSetting } from '../../src/definition/settings.ts';
 
 /** The folder of the packaged assets, and the one they are served from. */
 export const ASSET_FOLDER = 'assets';
