@@ -1,6 +1,7 @@
 /** Regenerates every packaged asset into assets/: pictures, sounds and fonts (`npm run assets`). */
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { missingSoundTools } from './sounds/sound-tools';
 
 interface GeneratorStep {
   readonly label: string;
@@ -30,4 +31,10 @@ async function runStep(step: GeneratorStep): Promise<void> {
   console.log(`${step.label}: done in ${((Date.now() - startedMs) / 1000).toFixed(1)} s`);
 }
 
+// the sounds need programs of their own: say what to install before any work, not after the pictures
+const missing = missingSoundTools();
+if (missing !== null) {
+  console.error(`npm run assets: ${missing}`);
+  process.exit(1);
+}
 for (const step of STEPS) await runStep(step);

@@ -8,6 +8,7 @@ import { levelTo, loudnessOf, PEAK_CEILING, peakOf, rmsOf, toDb } from './levels
 import { SeededNoise } from './seeded-noise';
 import { GENERATED_SOUND_FILES, SOUND_COPIES, SOUND_RECIPES, type SoundRecipe } from './sound-list';
 import { decodeWav, encodeWav } from './wav-file';
+import { missingSoundTools } from './sound-tools';
 
 /** The packaged asset folder. */
 export const ASSETS_DIR = fileURLToPath(new URL('../../../assets/', import.meta.url));
@@ -90,6 +91,8 @@ function make(recipe: SoundRecipe, workDir: string): Made {
 
 /** Synthesises every packaged sound into the asset folder; the same input always gives the same bytes. */
 export async function generateSounds(options: GenerateSoundsOptions = {}): Promise<void> {
+  const missing = missingSoundTools();
+  if (missing !== null) throw new MissingToolsError(missing);
   const outDir = options.outDir ?? ASSETS_DIR;
   const only = options.only ?? (() => true);
   await mkdir(outDir, { recursive: true });
@@ -135,9 +138,18 @@ export async function generateSounds(options: GenerateSoundsOptions = {}): Promi
   console.log(`sounds: ${written} files changed`);
 }
 
+/** A program the generator runs is not installed: its message says what to install. */
+export class MissingToolsError extends Error {}
+
 const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
   // `tsx tools/assets/sounds/generate-sounds.ts PIANO coq` remakes only the files whose names contain a word
   const words = process.argv.slice(2);
-  await generateSounds(words.length === 0 ? {} : { only: (file) => words.some((w) => file.includes(w)) });
+  try {
+    await generateSounds(words.length === 0 ? {} : { only: (file) => words.some((w) => file.includes(w)) });
+  } catch (error) {
+    if (!(error instanceof MissingToolsError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }
