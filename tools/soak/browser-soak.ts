@@ -1,0 +1,199 @@
+/**
+ * The soak in the browser: the test build in headless Chromium, played at random for as long as
+ * asked, with the faults only a browser has: a picture and a sound that never load, storage that
+ * throws on read or is full (and garbage or huge stored bests), frame times that are not numbers,
+ * and a mouse over the letterbox bars and off the page. Stops at the first page error, NaN or lost
+ * best and reports its figures.
+ *
+ *   nice npx tsx tools/soak/browser-soak.ts [--minutes 30] [--seed 1]
+ */
+import { rmSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import type { Page } from 'playwright-core';
+import { fileOf } from '../../src/definition/catalogue';
+import { settings } from '../../src/definition/settings';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { storageKey } from '../../src/engine/browser/local-storage-store';
+import { SeededRandom } from '../../src/engine/seeded-random';
+import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
+import { callGame, openGame, pagePoint } from '../../test/driver/page-game';
+
+const BLOCKED_PICTURE = fileOf('bleu01.png');
+const BLOCKED_SOUND = 'PIANO2.WAV';
+const BEST_KEY = storageKey(settings.applicationId, BEST_SCORE_STORE, BEST_SCORE_KEY);
+const VIEWPORT = { width: 800, height: 700 };
+
+type StoreMode = 'sound' | 'unreadable' | 'full';
+const MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'sound'];
+const GARBAGE = ['1e300', '0x1F', '12.5', '-40', 'abc', String(BEST_SCORE_LIMIT + 1), '5000000'];
+
+const { values } = parseArgs({ options: { minutes: { type: 'string', default: '30' }, seed: { type: 'string', default: '1' } } });
+const minutes = Number(values.minutes);
+const random = new SeededRandom(Number(values.seed));
+const chance = (p: number): boolean => random.next() < p;
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random.next() * items.length)] as T;
+
+const figures = { frames: 0, games: 0, actions: 0, maxObjects: 0, badFrameTimes: 0, offScreenMoves: 0, garbageSeeded: 0 };
+const problems: string[] = [];
+
+/** The page's storage with faults the soak switches; the real value is read past them. */
+function installFaultyStorage(): void {
+  const w = window as unknown as { __storeMode: string; __rawRead: (key: string) => string | null };
+  const realGet = Storage.prototype.getItem;
+  const realSet = Storage.prototype.setItem;
+  w.__storeMode = 'sound';
+  w.__rawRead = (key) => realGet.call(window.localStorage, key);
+  Storage.prototype.getItem = function (key: string): string | null {
+    if (w.__storeMode === 'unreadable') throw new DOMException('reading is refused', 'SecurityError');
+    return realGet.call(this, key);
+  };
+  Storage.prototype.setItem = function (key: string, value: string): void {
+    if (w.__storeMode === 'full') throw new DOMException('the storage is full', 'QuotaExceededError');
+    realSet.call(this, key, value);
+  };
+}
+
+const isBest = (raw: string | null): boolean => raw !== null && /^\d+$/.test(raw) && Number(raw) <= BEST_SCORE_LIMIT;
+
+async function soak(page: Page, endMs: number): Promise<void> {
+  let lastStack = '';
+  let modeIndex = 0;
+  let mode: StoreMode = 'sound';
+  let storedBefore: string | null = null;
+  let gameMax = 0;
+  const rawBest = (): Promise<string | null> => page.evaluate((key) => (window as unknown as { __rawRead: (k: string) => string | null }).__rawRead(key), BEST_KEY);
+  const step = async (n: number): Promise<void> => {
+    const dt = chance(0.03) ? pick([Number.NaN, Number.POSITIVE_INFINITY, -1, 0, 5]) : 1 / 60;
+    if (dt !== 1 / 60) figures.badFrameTimes += 1;
+    await callGame(page, 'stepFrames', n, dt);
+    figures.frames += n;
+  };
+  const clickAt = async (x: number, y: number, holdFrames: number): Promise<void> => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await step(Math.max(1, holdFrames));
+    await page.mouse.up();
+    await step(1);
+  };
+  const clickKind = async (kind: string): Promise<void> => {
+    const o = (await callGame(page, 'objects')).find((x) => x.name === kind);
+    if (!o) return step(10);
+    const p = await pagePoint(page, { x: (o.box.minX + o.box.maxX) / 2, y: (o.box.minY + o.box.maxY) / 2 });
+    await clickAt(p.x, p.y, 1 + Math.floor(random.next() * 15));
+  };
+  /** A point on the page, often over the letterbox bars, now and then beyond the page. */
+  const wildPagePoint = (): { x: number; y: number } => {
+    figures.offScreenMoves += 1;
+    return { x: -200 + random.next() * (VIEWPORT.width + 400), y: -200 + random.next() * (VIEWPORT.height + 400) };
+  };
+
+  while (Date.now() < endMs && problems.length === 0) {
+    figures.actions += 1;
+    const stack = (await callGame(page, 'stack')).join('>');
+    const top = stack.split('>').at(-1);
+    if (stack !== lastStack) {
+      if (top === 'Jeu' && !lastStack.endsWith('Jeu') && !lastStack.includes('Jeu>')) {
+        // a new game: check the last one's best, then switch the storage's fault
+        if (mode === 'sound' && gameMax > 0) {
+          const raw = await rawBest();
+          if (!isBest(raw) || Number(raw) < gameMax) problems.push(`a game reached ${gameMax} on sound storage, which holds ${raw}`);
+        }
+        figures.games += 1;
+        gameMax = 0;
+        mode = MODES[modeIndex++ % MODES.length] as StoreMode;
+        if (mode === 'sound' && chance(0.5)) {
+          figures.garbageSeeded += 1;
+          await page.evaluate(([key, value]) => window.localStorage.setItem(key as string, value as string), [BEST_KEY, pick(GARBAGE)]);
+        }
+        await page.evaluate((m) => ((window as unknown as { __storeMode: string }).__storeMode = m), mode);
+        storedBefore = await rawBest();
+      }
+      lastStack = stack;
+    }
+    if (top === 'Jeu') {
+      const roll = random.next();
+      if (roll < 0.55) {
+        // a drag from a piece to anywhere, the bars and beyond the page included
+        const pieces = (await callGame(page, 'objects')).filter((o) => o.name.startsWith('cube_') && o.isVisible);
+        const from = pieces.length > 0 ? pick(pieces).box : null;
+        const start = from ? await pagePoint(page, { x: (from.minX + from.maxX) / 2, y: (from.minY + from.maxY) / 2 }) : wildPagePoint();
+        const end = chance(0.4) ? wildPagePoint() : await pagePoint(page, { x: random.next() * 900, y: random.next() * 1440 });
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        await step(1);
+        for (let i = 1; i <= 4; i++) {
+          await page.mouse.move(start.x + ((end.x - start.x) * i) / 4, start.y + ((end.y - start.y) * i) / 4);
+          await step(1);
+        }
+        await page.mouse.up();
+        await step(1);
+      } else if (roll < 0.9) {
+        const p = await pagePoint(page, { x: random.next() * 900, y: random.next() * 1440 });
+        await clickAt(p.x, p.y, 1);
+      } else if (roll < 0.97) {
+        const p = wildPagePoint();
+        await clickAt(p.x, p.y, 2);
+      } else {
+        await clickKind('Pause');
+      }
+      await step(5 + Math.floor(random.next() * 40));
+      const score = await callGame(page, 'globalNumber', VScore);
+      const best = await callGame(page, 'globalNumber', VBest);
+      if (!Number.isFinite(score) || !Number.isFinite(best)) problems.push(`score ${score}, best ${best}`);
+      gameMax = Math.max(gameMax, score);
+      figures.maxObjects = Math.max(figures.maxObjects, (await callGame(page, 'objects')).length);
+      // the device's best is never lowered, nor written while it cannot be read
+      const raw = await rawBest();
+      if (isBest(storedBefore) && isBest(raw) && Number(raw) < Number(storedBefore)) problems.push(`the stored best ${storedBefore} was lowered to ${raw}`);
+      if (mode === 'unreadable' && raw !== storedBefore) problems.push(`the best ${storedBefore} was overwritten by ${raw} while it could not be read`);
+      if (isBest(raw)) storedBefore = raw;
+    } else if (top === 'TWK') {
+      await step(60);
+      await clickKind('LogoTobrelCubes');
+    } else if (top === 'Menu') {
+      await step(40);
+      await clickKind(pick(stack.includes('Jeu') ? ['BackToGame', 'PlayAgain', 'BestScore'] : ['PlayAgain', 'PlayAgain', 'BestScore']));
+    } else if (top === 'Tscore') {
+      await step(130);
+      await clickKind('tabScore');
+    } else {
+      await step(60);
+    }
+  }
+}
+
+const heapMb = async (page: Page): Promise<number> =>
+  page.evaluate(() => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? Number.NaN) / 2 ** 20);
+
+const dist = buildGame();
+const server = await serveFolder(dist);
+const browser = await launchBrowser({ viewport: VIEWPORT });
+try {
+  const page = await browser.context.newPage();
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    // the blocked files' own 404s are the faults injected, not the game's
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
+  });
+  await page.addInitScript(installFaultyStorage);
+  await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_PICTURE)}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_SOUND)}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await openGame(page, server.url);
+  const failed = await page.evaluate(() => (window as unknown as { __game: { failedFiles: string[] } }).__game.failedFiles);
+  const heapStart = await heapMb(page);
+  const startedMs = Date.now();
+  await soak(page, startedMs + minutes * 60_000);
+  const heapEnd = await heapMb(page);
+  const seconds = (Date.now() - startedMs) / 1000;
+  console.log(`browser soak of ${(seconds / 60).toFixed(1)} min, seed ${values.seed}`);
+  console.log(`  frames: ${figures.frames} (${(figures.frames / seconds).toFixed(0)} a second), games: ${figures.games}, actions: ${figures.actions}`);
+  console.log(`  most objects at once: ${figures.maxObjects}; heap ${heapStart.toFixed(1)} MB at the start, ${heapEnd.toFixed(1)} MB at the end`);
+  console.log(`  faults: files that failed ${failed.join(', ')}; ${figures.badFrameTimes} broken frame times; ${figures.offScreenMoves} mouse points anywhere over the page, its bars or beyond; ${figures.garbageSeeded} garbage or huge bests`);
+  for (const p of problems.slice(0, 10)) console.log(`  PROBLEM: ${p}`);
+  if (problems.length === 0) console.log('  no page error, no NaN, no best score lost');
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+}
+process.exit(problems.length === 0 ? 0 : 1);
