@@ -87,7 +87,7 @@ async function soak(page: Page, endMs: number): Promise<void> {
     return { x: -200 + random.next() * (VIEWPORT.width + 400), y: -200 + random.next() * (VIEWPORT.height + 400) };
   };
 
-  while (Date.now() < endMs && problems.length === 0) {
+  while (Date.now() < endMs && problems.length === 0 && !isStopAsked) {
     figures.actions += 1;
     const stack = (await callGame(page, 'stack')).join('>');
     const top = stack.split('>').at(-1);
@@ -161,6 +161,10 @@ async function soak(page: Page, endMs: number): Promise<void> {
     }
   }
 }
+
+// Ctrl-C (or a kill) ends the soak early, with its figures, and closes the browser
+let isStopAsked = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (isStopAsked = true));
 
 const heapMb = async (page: Page): Promise<number> =>
   page.evaluate(() => ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? Number.NaN) / 2 ** 20);

@@ -436,8 +436,13 @@ const heapStartMb = heapMb();
 const startedMs = Date.now();
 const endMs = startedMs + minutes * 60_000;
 let nextReportMs = startedMs + 60_000;
-while (Date.now() < endMs && soak.healthy) {
+// Ctrl-C (or a kill) ends the soak early, with its figures
+let isStopAsked = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => (isStopAsked = true));
+while (Date.now() < endMs && soak.healthy && !isStopAsked) {
   for (let i = 0; i < 50; i++) soak.act();
+  // a breath for the event loop, so that a Ctrl-C is heard
+  await new Promise((ok) => setImmediate(ok));
   if (Date.now() >= nextReportMs) {
     nextReportMs += 60_000;
     const f = soak.figures;
