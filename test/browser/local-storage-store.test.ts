@@ -70,6 +70,31 @@ describe('the store on localStorage', () => {
     expect(other.write('saveBestScore', 'Best_score', 5)).toBe(false);
   });
 
+  it('reads a saved value from the device, where another tab may have saved a newer one', () => {
+    const storage = mapStorage();
+    const tab = new LocalStorageStore(() => storage, PREFIX);
+    const otherTab = new LocalStorageStore(() => storage, PREFIX);
+    expect(tab.write('saveBestScore', 'Best_score', 850)).toBe(true);
+    expect(otherTab.write('saveBestScore', 'Best_score', 2000)).toBe(true);
+    expect(read(tab)).toBe(2000);
+  });
+
+  it('cannot read its own saved value once the device refuses reads, so nothing is written over what it holds', () => {
+    const items = new Map<string, string>();
+    let isReadRefused = false;
+    const storage: KeyValueStorage = {
+      getItem: (k) => {
+        if (isReadRefused) throw new Error('SecurityError');
+        return items.get(k) ?? null;
+      },
+      setItem: (k, v) => void items.set(k, v),
+    };
+    const store = new LocalStorageStore(() => storage, PREFIX);
+    expect(store.write('saveBestScore', 'Best_score', 850)).toBe(true);
+    isReadRefused = true;
+    expect(readStored(store, 'saveBestScore', 'Best_score')).toEqual({ status: 'unreadable' });
+  });
+
   it('keeps stores and keys apart', () => {
     const storage = mapStorage();
     const store = new LocalStorageStore(() => storage, PREFIX);

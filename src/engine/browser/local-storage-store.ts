@@ -9,11 +9,13 @@ export interface KeyValueStorage {
 /**
  * The persistent store on localStorage. Storage that is disabled, full or holding garbage never
  * stops the game: a read that fails throws (the engine tells it from an empty slot), a write that
- * fails returns false, and what this run wrote is still read back for the rest of the run.
+ * fails returns false, and a value this run could not save is still read back for the rest of the
+ * run. A saved value is always read from the device, where another tab may have put a newer one.
  */
 export class LocalStorageStore implements StorePort {
   private storage: KeyValueStorage | null | undefined;
-  private readonly written = new Map<string, number>();
+  /** Values this run wrote but the device refused (full or disabled storage). */
+  private readonly unsaved = new Map<string, number>();
 
   /**
    * @param openStorage gives the storage; it may throw (storage disabled by the browser).
@@ -26,22 +28,28 @@ export class LocalStorageStore implements StorePort {
 
   read(store: string, key: string): unknown {
     const slot = this.slot(store, key);
-    if (this.written.has(slot)) return this.written.get(slot);
     const storage = this.open();
-    if (!storage) throw new Error('The device\'s storage is not available');
-    return storage.getItem(slot) ?? undefined;
+    if (!storage) {
+      // disabled storage takes no write at all: this run's own values are all there is
+      if (this.unsaved.has(slot)) return this.unsaved.get(slot);
+      throw new Error('The device\'s storage is not available');
+    }
+    // a read that throws stays unreadable even after this run's writes: the device may hold more
+    const saved = storage.getItem(slot);
+    return this.unsaved.has(slot) ? this.unsaved.get(slot) : (saved ?? undefined);
   }
 
   write(store: string, key: string, value: number): boolean {
     const slot = this.slot(store, key);
-    this.written.set(slot, value);
     const storage = this.open();
-    if (!storage) return false;
     try {
+      if (!storage) throw new Error('The device\'s storage is not available');
       storage.setItem(slot, String(value));
+      this.unsaved.delete(slot);
       return true;
     } catch {
       // full, or refused mid-run: the value lives on in memory for this run
+      this.unsaved.set(slot, value);
       return false;
     }
   }
