@@ -16,7 +16,8 @@ export const MAX_FRAME_SECONDS = 1 / 20;
 
 /**
  * The game: the scene stack, game-wide variables and the frame. Only the top scene runs; scene
- * changes that rules ask for are carried out after the frame's last rule, the last one winning.
+ * changes that rules ask for are carried out after the frame's last rule, the last one winning;
+ * a change to a scene the platform says is not ready yet stays asked for until it is.
  */
 export class Game implements GameServices {
   readonly pointer = new PointerInput();
@@ -151,8 +152,9 @@ export class Game implements GameServices {
 
   private applySceneChange(): void {
     const change = this.pendingChange;
-    this.pendingChange = null;
     if (!change) return;
+    if (change.op !== 'pop' && change.op !== 'stop' && this.platform.isSceneReady?.(change.scene) === false) return;
+    this.pendingChange = null;
     const before = this.top;
     switch (change.op) {
       case 'replaceTop':

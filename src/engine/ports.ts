@@ -55,4 +55,10 @@ export interface Platform {
   readonly openUrl: (url: string) => void;
   /** Called once when a rule stops the game. */
   readonly onStop?: () => void;
+  /**
+   * Whether a scene can be shown yet (its pictures loaded, say). A change to a scene that is not
+   * ready waits, the scene on top running on, and is carried out in the first frame it is.
+   * Every scene is ready when this is absent.
+   */
+  readonly isSceneReady?: (scene: string) => boolean;
 }

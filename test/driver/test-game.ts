@@ -22,6 +22,8 @@ export interface TestGameOptions {
   readonly store?: MemoryStore;
   /** Picture sizes by catalogue name. */
   readonly imageSize: (name: string) => ImageSize;
+  /** Whether a scene can be shown yet; every scene is when absent. */
+  readonly isSceneReady?: (scene: string) => boolean;
 }
 
 /** A readable snapshot of one object. */
@@ -73,6 +75,7 @@ export class TestGame {
       physics,
       imageSize: options.imageSize,
       openUrl: (url) => opened.push(url),
+      ...(options.isSceneReady ? { isSceneReady: options.isSceneReady } : {}),
     });
     return new TestGame(game, sound, store, opened, physics);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rule } from '../../src/engine/rules';
-import { A_TIMER, startFixture } from './fixture';
+import { TestGame } from '../driver/test-game';
+import { A_TIMER, fixtureGame, imageSize, startFixture } from './fixture';
 
 describe('scene stack', () => {
   it('carries out a change after the frame\'s last rule, the last one asked winning', async () => {
@@ -32,6 +33,28 @@ describe('scene stack', () => {
     });
     g.step();
     expect(g.stack).toEqual(expected);
+  });
+
+  it('a change to a scene that is not ready waits, the scene on top running on, and is carried out once it is', async () => {
+    let isReady = false;
+    const framesOfA: number[] = [];
+    const g = await TestGame.start({
+      def: fixtureGame({
+        A: [
+          rule('count', { then: [(c) => framesOfA.push(c.scene.frameCount)] }),
+          rule('ask once', { if: [(c) => c.isFirstFrame], then: [(c) => c.replaceScene('B', false)] }),
+        ],
+      }),
+      imageSize,
+      isSceneReady: (scene) => scene !== 'B' || isReady,
+    });
+    g.step(3);
+    expect(g.stack).toEqual(['A']);
+    expect(framesOfA).toEqual([0, 1, 2]);
+    isReady = true;
+    g.step();
+    expect(g.stack).toEqual(['B']);
+    expect(framesOfA).toEqual([0, 1, 2, 3]);
   });
 
   it('a pop on the only scene leaves the stack as it is', async () => {
