@@ -21,6 +21,7 @@ import { loadPhysics } from './engine/physics/rapier-physics';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
+import { loadOrder, START_SCENES } from './definition/load-order';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
 const ASSET_BASE = 'assets/';
@@ -122,6 +123,7 @@ async function start(): Promise<void> {
     loadPhysics(),
     loadAssets({
       catalogue: CATALOGUE,
+      order: loadOrder(GAME_DEF),
       baseUrl: ASSET_BASE,
       audioContext,
       fontSet: document.fonts,
@@ -131,6 +133,8 @@ async function start(): Promise<void> {
     }),
     createRenderer(canvas),
   ]);
+  // a test or a measure goes to any scene at once: everything is loaded first
+  if (IS_TEST_BUILD && mode !== 'play') await assets.behind;
   const def = benchModule ? (await benchModule).benchGameDef(GAME_DEF.physics) : GAME_DEF;
 
   const sound = new WebAudioSound(audioContext, assets.sounds);
@@ -148,6 +152,8 @@ async function start(): Promise<void> {
     // sizes that rules depend on come from the definition, never from what happened to load
     imageSize: pictureSize,
     openUrl: (url) => webPage.request(url),
+    // play waits at the title for the pictures it needs, which load behind the first scenes
+    isSceneReady: (scene) => START_SCENES.includes(scene) || assets.isAllLoaded,
     onStop: () => {
       loop?.stop();
       void audioContext?.suspend().catch(() => undefined);

@@ -1,6 +1,6 @@
 import type { ImageSize } from '../engine/ports';
 // the build's config loads this file too: its imports carry their extensions (type imports aside)
-import { ASSET_SOURCES, type AssetKind, type AssetSource } from './catalogue-entries.ts';
+import { ASSET_SOURCES, SOUNDS_PLAYED_BY_RULES, type AssetKind, type AssetSource } from './catalogue-entries.ts';
 import { PICTURE_SIZES } from './picture-sizes.ts';
 import { settings } from './settings.ts';
 
@@ -76,10 +76,16 @@ const toLoad: Readonly<Record<AssetKind, readonly AssetEntry[]>> = {
   font: CATALOGUE.filter((e) => e.kind === 'font' && e.isPackaged),
 };
 
-const allPackagedFiles: readonly string[] = [
-  ...CATALOGUE.filter((e) => e.isPackaged).map((e) => e.file),
-  ...new Set(settings.icons.map((icon) => icon.file)),
-];
+const iconFiles = [...new Set(settings.icons.map((icon) => icon.file))];
+
+const allPackagedFiles: readonly string[] = [...CATALOGUE.filter((e) => e.isPackaged).map((e) => e.file), ...iconFiles];
+
+const playedSounds = new Set<string>(SOUNDS_PLAYED_BY_RULES.map((s) => s.file));
+
+// a sound that no rule plays stays in the package but costs a visit nothing
+const toFetch: readonly AssetEntry[] = CATALOGUE.filter((e) => e.isPackaged && (e.kind !== 'audio' || playedSounds.has(e.name)));
+
+const allFetchedFiles: readonly string[] = [...toFetch.map((e) => e.file), ...iconFiles];
 
 /** The entry of that exact name, or undefined. */
 export function assetByName(name: string): AssetEntry | undefined {
@@ -115,7 +121,17 @@ export function packagedFiles(): readonly string[] {
   return allPackagedFiles;
 }
 
-/** The packaged entries of one kind, in catalogue order: what the loader fetches. */
+/** The packaged entries that the game fetches, in catalogue order: every picture and font, and the sounds that rules play. */
+export function assetsToFetch(): readonly AssetEntry[] {
+  return toFetch;
+}
+
+/** The files that a visit fetches and the service worker keeps: the fetched entries' files, then the icons. */
+export function fetchedFiles(): readonly string[] {
+  return allFetchedFiles;
+}
+
+/** The packaged entries of one kind, in catalogue order. */
 export function assetsToLoad(kind: AssetKind): readonly AssetEntry[] {
   return toLoad[kind];
 }

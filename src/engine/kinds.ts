@@ -97,3 +97,15 @@ export interface LayoutInstance {
   readonly animation?: number;
   readonly text?: string;
 }
+
+/** The catalogue names of the pictures and fonts that objects of a kind can show. */
+export function kindAssetNames(def: KindDef): readonly string[] {
+  switch (def.type) {
+    case 'sprite':
+      return def.animations.flatMap((a) => a.frames.map((f) => (typeof f === 'string' ? f : f.image)));
+    case 'tiled':
+      return [def.texture];
+    case 'text':
+      return [def.font];
+  }
+}

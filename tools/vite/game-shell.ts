@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { packagedFiles } from '../../src/definition/catalogue.ts';
+import { fetchedFiles, packagedFiles } from '../../src/definition/catalogue.ts';
 import { settings, type IconSetting } from '../../src/definition/settings.ts';
 
 /** The folder of the packaged assets, and the one they are served from. */
@@ -197,7 +197,9 @@ export function gameShell(options: { readonly root: string }): Plugin {
           if (item?.type === 'chunk') hash.update(item.code);
           else if (item?.type === 'asset') hash.update(typeof item.source === 'string' ? item.source : Buffer.from(item.source));
         }
-        const cached = ['./', ...built, MANIFEST_FILE, ...files.map(assetHref)];
+        // every packaged file ships; the worker keeps only those the game fetches
+        const kept = fetchedFiles().filter((file) => files.includes(file));
+        const cached = ['./', ...built, MANIFEST_FILE, ...kept.map(assetHref)];
         const cacheName = `${settings.applicationId}-${settings.version}-${hash.digest('hex').slice(0, 12)}`;
         this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, cacheName) });
       },

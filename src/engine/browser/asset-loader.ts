@@ -9,6 +9,8 @@ const ATLAS_MAX_SIDE_PX = 512;
 /** Side of an atlas page: a size every WebGL device holds. */
 const ATLAS_PAGE_PX = 2048;
 const PARALLEL_FETCHES = 12;
+/** Behind the first files, fewer at once: their decoding shares the main thread with the frames. */
+const PARALLEL_FETCHES_BEHIND = 4;
 /** A file that fails is tried this many times in all before it counts as failed. */
 const LOAD_ATTEMPTS = 3;
 const FIRST_RETRY_DELAY_MS = 250;
@@ -21,10 +23,14 @@ export interface LoadedAssets {
   readonly sounds: ReadonlyMap<string, AudioBuffer>;
   /** The family name under which a catalogue font was loaded ('sans-serif' if it was not). */
   fontFamily(name: string): string;
-  /** Files that failed to load. */
+  /** Files that failed to load (so far, until `behind` has settled). */
   readonly failedFiles: readonly string[];
   /** Atlas pages made, for the record. */
   readonly atlasPageCount: number;
+  /** Settles once the files loaded behind the first ones are in (or have failed): it never rejects. */
+  readonly behind: Promise<void>;
+  /** Whether `behind` has settled. */
+  readonly isAllLoaded: boolean;
 }
 
 /** One entry of the game's asset catalogue, as the loader needs it. */
@@ -40,8 +46,13 @@ export interface CatalogueEntry {
 
 /** Options of a load. */
 export interface AssetLoadOptions {
-  /** The game's catalogue, in its order: its packaged entries are what the loader fetches. */
+  /** The game's catalogue. */
   readonly catalogue: readonly CatalogueEntry[];
+  /**
+   * The catalogue names to load before the load returns, then those to load behind them; a name
+   * in neither list is never fetched, nor is an entry that is not packaged.
+   */
+  readonly order: { readonly first: readonly string[]; readonly behind: readonly string[] };
   /** Address of the asset folder, ending in a slash (e.g. "assets/"). */
   readonly baseUrl: string;
   /** Decodes the sounds; without one, no sound is loaded. */
@@ -50,78 +61,49 @@ export interface AssetLoadOptions {
   readonly fontSet: FontFaceSet;
   /** Pictures that must keep a texture of their own (tiled textures repeat over their whole source). */
   readonly standaloneImages?: ReadonlySet<string>;
-  /** Called after each file, with files done and the total. */
+  /** Called after each of the first files, with files done and their total. */
   readonly onProgress?: (done: number, total: number) => void;
   /** The known size of a picture, which its placeholder takes when it cannot be loaded. */
   readonly pictureSize: (name: string) => ImageSize;
 }
 
 /**
- * Loads every packaged picture, sound and font of the catalogue, with progress. A file that fails
- * is tried again a few times, then reported once in the console and stands as a placeholder of
- * the picture's own size (pictures), silence (sounds) or a system font; the load never fails as a
- * whole.
+ * Loads the first files of the order, with progress, and returns; the rest load behind them,
+ * fewer at a time, so that what the first ones show keeps its frames. A file that fails is tried
+ * again a few times, then reported once in the console and stands as a placeholder of the
+ * picture's own size (pictures), silence (sounds) or a system font; a load never fails as a whole.
  */
 export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAssets> {
-  const toLoad = (kind: CatalogueEntry['kind']): CatalogueEntry[] => options.catalogue.filter((e) => e.kind === kind && e.isPackaged);
   const byName = new Map(options.catalogue.map((e) => [e.name, e]));
-  const images = toLoad('image');
-  const audio = options.audioContext ? toLoad('audio') : [];
-  const fonts = toLoad('font');
-  const total = images.length + audio.length + fonts.length;
-  let done = 0;
+  const entriesOf = (names: readonly string[]): CatalogueEntry[] =>
+    names
+      .map((name) => byName.get(name))
+      .filter((e): e is CatalogueEntry => e !== undefined && e.isPackaged && (e.kind !== 'audio' || options.audioContext !== null));
+  const first = entriesOf(options.order.first);
+  const behind = entriesOf(options.order.behind);
   const failed: string[] = [];
-  const fail = (entry: CatalogueEntry, error: unknown): void => {
-    failed.push(entry.file);
-    const instead = entry.kind === 'image' ? 'a placeholder stands in' : entry.kind === 'audio' ? 'it stays silent' : 'a system font stands in';
-    console.warn(`Could not load "${entry.file}" in ${LOAD_ATTEMPTS} tries (${describe(error)}); ${instead}`);
-  };
-  const step = (): void => {
-    done += 1;
-    options.onProgress?.(done, total);
-  };
-  options.onProgress?.(0, total);
-
-  const bitmaps = new Map<string, ImageBitmap>();
   const sounds = new Map<string, AudioBuffer>();
   const families = new Map<string, string>();
-  // each file is fetched and decoded whole again on a retry: a cut-off download does not decode
-  const load =
-    (entry: CatalogueEntry, work: () => Promise<void>) =>
-    async (): Promise<void> => {
-      try {
-        await withRetries(work, { attempts: LOAD_ATTEMPTS, firstDelayMs: FIRST_RETRY_DELAY_MS });
-      } catch (error) {
-        fail(entry, error);
-      }
-      step();
-    };
-  const tasks: (() => Promise<void>)[] = [
-    ...fonts.map((entry) =>
-      load(entry, async () => {
-        const family = fontFamilyOf(entry.name);
-        const face = new FontFace(family, await fetchBytes(options.baseUrl, entry.file));
-        await face.load();
-        options.fontSet.add(face);
-        families.set(entry.name, family);
-      }),
-    ),
-    ...images.map((entry) =>
-      load(entry, async () => {
-        const response = await fetchOk(options.baseUrl, entry.file);
-        bitmaps.set(entry.name, await createImageBitmap(await response.blob()));
-      }),
-    ),
-    ...audio.map((entry) =>
-      load(entry, async () => {
-        const ctx = options.audioContext as AudioContext;
-        sounds.set(entry.name, await ctx.decodeAudioData(await fetchBytes(options.baseUrl, entry.file)));
-      }),
-    ),
-  ];
-  await runAll(tasks, PARALLEL_FETCHES);
+  const textures = new Map<string, Texture>();
+  let pageCount = 0;
 
-  const { textures, pageCount } = buildTextures(bitmaps, options.standaloneImages ?? new Set());
+  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void): Promise<void> => {
+    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, onFile);
+    const built = buildTextures(bitmaps, options.standaloneImages ?? new Set());
+    for (const [name, t] of built.textures) textures.set(name, t);
+    pageCount += built.pageCount;
+  };
+
+  let done = 0;
+  options.onProgress?.(0, first.length);
+  await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
+  let isAllLoaded = false;
+  const behindLoad = loadPart(behind, PARALLEL_FETCHES_BEHIND)
+    .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
+    .finally(() => {
+      isAllLoaded = true;
+    });
+
   // one placeholder per size: it covers the picture's whole place, so the hole shows where it is
   const placeholders = new Map<string, Texture>();
   const placeholderOf = (name: string): Texture => {
@@ -137,7 +119,6 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
       t = placeholderTexture(size);
       placeholders.set(key, t);
     }
-    textures.set(name, t);
     return t;
   };
   const unknown = new Set<string>();
@@ -155,8 +136,74 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
     failedFiles: failed,
-    atlasPageCount: pageCount,
+    get atlasPageCount() {
+      return pageCount;
+    },
+    behind: behindLoad,
+    get isAllLoaded() {
+      return isAllLoaded;
+    },
   };
+}
+
+/** Where loaded files go. */
+interface LoadTargets {
+  readonly failed: string[];
+  readonly sounds: Map<string, AudioBuffer>;
+  readonly families: Map<string, string>;
+}
+
+/** Fetches and decodes files, sounds and fonts into their places; returns the pictures' bitmaps. */
+async function loadFiles(
+  entries: readonly CatalogueEntry[],
+  options: AssetLoadOptions,
+  into: LoadTargets,
+  parallel: number,
+  onFile?: () => void,
+): Promise<Map<string, ImageBitmap>> {
+  const bitmaps = new Map<string, ImageBitmap>();
+  const fail = (entry: CatalogueEntry, error: unknown): void => {
+    into.failed.push(entry.file);
+    const instead = entry.kind === 'image' ? 'a placeholder stands in' : entry.kind === 'audio' ? 'it stays silent' : 'a system font stands in';
+    console.warn(`Could not load "${entry.file}" in ${LOAD_ATTEMPTS} tries (${describe(error)}); ${instead}`);
+  };
+  const work = (entry: CatalogueEntry): (() => Promise<void>) => {
+    switch (entry.kind) {
+      case 'font':
+        return async () => {
+          const family = fontFamilyOf(entry.name);
+          const face = new FontFace(family, await fetchBytes(options.baseUrl, entry.file));
+          await face.load();
+          options.fontSet.add(face);
+          into.families.set(entry.name, family);
+        };
+      case 'image':
+        return async () => {
+          const response = await fetchOk(options.baseUrl, entry.file);
+          bitmaps.set(entry.name, await createImageBitmap(await response.blob()));
+        };
+      case 'audio':
+        return async () => {
+          const ctx = options.audioContext as AudioContext;
+          into.sounds.set(entry.name, await ctx.decodeAudioData(await fetchBytes(options.baseUrl, entry.file)));
+        };
+    }
+  };
+  // fonts first, then pictures, then sounds; each file is fetched and decoded whole again on a
+  // retry: a cut-off download does not decode
+  const rank = { font: 0, image: 1, audio: 2 } as const;
+  const tasks = [...entries]
+    .sort((a, b) => rank[a.kind] - rank[b.kind])
+    .map((entry) => async (): Promise<void> => {
+      try {
+        await withRetries(work(entry), { attempts: LOAD_ATTEMPTS, firstDelayMs: FIRST_RETRY_DELAY_MS });
+      } catch (error) {
+        fail(entry, error);
+      }
+      onFile?.();
+    });
+  await runAll(tasks, parallel);
+  return bitmaps;
 }
 
 /** Small pictures share atlas pages, so a scene draws in a few batches; large ones stand alone. */

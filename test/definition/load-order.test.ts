@@ -1,0 +1,56 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { assetsToFetch, CATALOGUE, fetchedFiles, SOUNDS_NO_RULE_PLAYS, SOUNDS_PLAYED_BY_RULES } from '../../src/definition/catalogue';
+import { loadOrder } from '../../src/definition/load-order';
+import { kindAssetNames } from '../../src/engine/kinds';
+import { GAME_DEF } from '../../src/game-definition';
+import { startGame } from '../driver/start-game';
+
+const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
+/** Where the sounds are listed rather than played. */
+const LISTS = new Set([join(SRC, 'definition', 'catalogue-entries.ts')]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceFiles(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+  );
+}
+
+const soundNames = new Set(CATALOGUE.filter((e) => e.kind === 'audio').map((e) => e.name));
+const sorted = (names: Iterable<string>): string[] => [...names].sort();
+
+describe('what a visit fetches', () => {
+  it('fetches every sound that the game\'s code names and no other', () => {
+    // any quoted sound name in the rules and their tables counts as played
+    const named = new Set<string>();
+    for (const file of sourceFiles(SRC).filter((f) => !LISTS.has(f))) {
+      for (const [, text] of readFileSync(file, 'utf8').matchAll(/['"`]([^'"`\n]+)['"`]/g)) {
+        if (text !== undefined && soundNames.has(text)) named.add(text);
+      }
+    }
+    const fetchedSounds = assetsToFetch().filter((e) => e.kind === 'audio').map((e) => e.name);
+    expect(sorted(fetchedSounds)).toEqual(sorted(named));
+    expect(sorted(SOUNDS_PLAYED_BY_RULES.map((s) => s.file))).toEqual(sorted(named));
+    for (const file of SOUNDS_NO_RULE_PLAYS) expect(fetchedFiles(), file).not.toContain(file);
+  });
+
+  it('loads what the splash and the title show and play first, and every other fetched file behind them', async () => {
+    const { first, behind } = loadOrder(GAME_DEF);
+    expect(sorted([...first, ...behind])).toEqual(sorted(assetsToFetch().map((e) => e.name)));
+    expect(first.filter((name) => behind.includes(name))).toEqual([]);
+
+    const g = await startGame({ seed: 2 });
+    const needed = new Set<string>();
+    const scenes = new Set<string>();
+    for (let frame = 0; frame < 7 * 60; frame++) {
+      g.step();
+      scenes.add(g.stack.join('/'));
+      for (const o of g.scene.objects) for (const name of kindAssetNames(o.kind.def)) needed.add(name);
+    }
+    for (const sound of g.sound.played) needed.add(sound.file);
+    expect([...scenes]).toEqual(['Kestrane', 'TWK']);
+    expect(sorted(first)).toEqual(sorted(needed));
+  });
+});
