@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer } from 'pixi.js';
 // the renderer's shader code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
@@ -6,6 +6,7 @@ import { isSafeWebAddress, settings } from './definition/settings';
 import { loadAssets } from './engine/browser/asset-loader';
 import { runFrameBench } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
+import { warmUpGraphics } from './engine/browser/graphics-warm-up';
 import { FrameLoop } from './engine/browser/frame-loop';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
 import { hideBrokenIcons, LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
@@ -83,8 +84,16 @@ function requireElement<T extends HTMLElement>(id: string, type: new () => T): T
   return element;
 }
 
+// the graphics process starts up off the main thread while the script and the files load
+const graphicsWarmedUp = warmUpGraphics();
+
+/** Resolves in a later task of the main thread, so that what comes before can draw a frame. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
-  return autoDetectRenderer({
+  const options = {
     canvas,
     width: SCREEN.widthPx,
     height: SCREEN.heightPx,
@@ -93,9 +102,25 @@ async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
     antialias: true,
     // under a scene that lets what is below show through, and before the first scene, the theme's colour
     background: settings.themeColours.background,
-    // WebGL where there is one, else the 2D canvas; never the experimental WebGPU path
-    preference: ['webgl', 'canvas'],
-  });
+  };
+  // Making a WebGL context is the longest wait of the start. The usual way makes a throwaway one to
+  // test for WebGL, then the real one and a small one for the shaders' limits, mostly in one task;
+  // here a worker first makes one while the files load, then the real and the shaders' contexts are
+  // made in tasks of their own, and the renderer set up on them in a later one. The attributes are
+  // the ones the renderer would ask for.
+  await graphicsWarmedUp;
+  const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: true, stencil: true, powerPreference: 'default' };
+  const context = canvas.getContext('webgl2', attributes);
+  if (context) {
+    await nextTask();
+    getTestContext();
+    await nextTask();
+    const renderer = new WebGLRenderer();
+    await renderer.init({ ...options, context });
+    return renderer;
+  }
+  // no WebGL 2: WebGL 1 where there is one, else the 2D canvas; never the experimental WebGPU path
+  return autoDetectRenderer({ ...options, preference: ['webgl', 'canvas'] });
 }
 
 function registerServiceWorker(): void {
