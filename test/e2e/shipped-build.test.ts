@@ -1,5 +1,9 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition/catalogue';
+import { loadOrder } from '../../src/definition/load-order';
+import { GAME_DEF } from '../../src/game-definition';
 import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 
 const shippedUrl = inject('productionUrl');
@@ -76,4 +80,43 @@ describe('the shipped build', () => {
       });
       expect(ran).toEqual({ inline: false, handler: false, timer: false });
     }));
+
+  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in', () =>
+    withPage(async (page) => {
+      const { behind } = loadOrder(GAME_DEF);
+      const behindFiles = new Set(behind.map(fileOf));
+      const fetched: string[] = [];
+      let release = (): void => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const fileOfUrl = (url: string): string => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.includes('/assets/')) fetched.push(fileOfUrl(request.url()));
+      });
+      // the files behind the title are held back until the test lets them through
+      await page.route((url) => behindFiles.has(fileOfUrl(url.href)), async (route) => {
+        await released;
+        await route.continue();
+      });
+      // a held file holds the page's load event too: only the loading screen is waited for
+      await page.goto(shippedUrl, { waitUntil: 'commit' });
+      await page.waitForSelector('#loading', { state: 'hidden', timeout: 60_000 });
+      await page.waitForTimeout(5500);
+      // a page still loading holds a screenshot's wait for fonts: the picture is taken straight off the screen
+      const cdp = await page.context().newCDPSession(page);
+      const picture = async (): Promise<string> => ((await cdp.send('Page.captureScreenshot')) as { data: string }).data;
+      const title = await picture();
+      // a tap on the logo while the play scene's pictures are missing: the title stays
+      await page.mouse.click(225, 350);
+      await page.waitForTimeout(1000);
+      expect(await picture()).toBe(title);
+      release();
+      await expect.poll(async () => (await picture()) === title, { timeout: 30_000 }).toBe(false);
+      await page.waitForTimeout(1500);
+      await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
+      expect(fetched.filter((file) => !fetchedFiles().includes(file))).toEqual([]);
+      const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
+      for (const sound of SOUNDS_NO_RULE_PLAYS) expect(worker, sound).not.toContain(encodeURIComponent(sound));
+    }),
+  );
 });
+
