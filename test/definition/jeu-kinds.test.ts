@@ -251,18 +251,18 @@ describe('rigid bodies', () => {
   ])('%s: shape %j, density %d, restitution %d, gravity scale %d', (name, shape, density, restitution, gravityScale) => {
     expect(defOf(byName(name)).body).toEqual({
       type: 'dynamic', shape, density, friction: 0.3, restitution, linearDamping: 0.1, angularDamping: 0.1,
-      gravityScale, isBullet: false, hasFixedRotation: false, canSleep: false, layer: 1, mask: 1,
+      gravityScale, isBullet: false, hasFixedRotation: false, canSleep: false, isFirmGround: false, layer: 1, mask: 1,
     });
   });
 
   it.each([
-    ['mosa_sol', 0],
-    ['Ligne_Stop', 0.1],
-  ])('%s is a static box of its own size, restitution %d', (name, restitution) => {
+    ['mosa_sol', 0, true],
+    ['Ligne_Stop', 0.1, false],
+  ])('%s is a static box of its own size, restitution %d, firm ground %s', (name, restitution, isFirmGround) => {
     expect(defOf(byName(name)).body).toEqual({
       type: 'static', shape: { kind: 'box', widthPx: 0, heightPx: 0 }, density: 1, friction: 0.3, restitution,
       linearDamping: 0.1, angularDamping: 0.1, gravityScale: 1, isBullet: false, hasFixedRotation: false,
-      canSleep: true, layer: 1, mask: 1,
+      canSleep: true, isFirmGround, layer: 1, mask: 1,
     });
   });
 

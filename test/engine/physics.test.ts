@@ -148,6 +148,20 @@ describe('falling and resting', () => {
     expect(neighbourPx).toBeLessThanOrEqual(2.5);
   });
 
+  it('lets a heavy load press a box far less deep into firm ground than into a plain static floor', () => {
+    const depthUnderLoad = (isFirmGround: boolean): number => {
+      const { world } = field({}, { isFirmGround });
+      const box = world.createBody(bodyDef(), at(450, FLOOR_TOP - 46));
+      const load = bodyDef({ shape: { kind: 'circle', radiusPx: 80 }, density: 50, gravityScale: 2, canSleep: false });
+      world.createBody(load, at(450, FLOOR_TOP - 92 - 81));
+      run(world, 180);
+      return box.yPx + 45 - FLOOR_TOP;
+    };
+    const firm = depthUnderLoad(true);
+    expect(firm).toBeLessThanOrEqual(1.5);
+    expect(firm).toBeLessThan(depthUnderLoad(false) / 2);
+  });
+
   it('counts awake bodies: never-sleeping ones stay awake, switched-off ones do not count', () => {
     const { world } = field();
     const restless = [300, 600].map((x) => world.createBody(bodyDef({ canSleep: false }), at(x, FLOOR_TOP - 45)));

@@ -216,7 +216,8 @@ export const JEU_KINDS = defineKinds('Jeu', [
     texture: 'sol-1.png',
     widthPx: 32,
     heightPx: 32,
-    body: staticBody(0),
+    // firm, so the crates under a heavy bomb are not pressed into it
+    body: { ...staticBody(0), isFirmGround: true },
   },
   {
     name: 'Ligne_Stop',

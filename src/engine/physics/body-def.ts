@@ -2,7 +2,7 @@ import type { BodyDef } from './physics-types';
 
 /**
  * A body's settings from the usual ones: a dynamic body of density 1, friction 0.3, no bounce,
- * damping 0.1, normal gravity, turning freely, allowed to sleep, in layer 1 and meeting layer 1.
+ * damping 0.1, normal gravity, turning freely, allowed to sleep, not firm ground, in layer 1 and meeting layer 1.
  */
 export function bodyDef(settings: Partial<BodyDef> & Pick<BodyDef, 'shape'>): BodyDef {
   return {
@@ -16,6 +16,7 @@ export function bodyDef(settings: Partial<BodyDef> & Pick<BodyDef, 'shape'>): Bo
     isBullet: false,
     hasFixedRotation: false,
     canSleep: true,
+    isFirmGround: false,
     layer: 1,
     mask: 1,
     ...settings,

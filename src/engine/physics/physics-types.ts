@@ -12,6 +12,12 @@ export interface BodyDef {
   readonly isBullet: boolean;
   readonly hasFixedRotation: boolean;
   readonly canSleep: boolean;
+  /**
+   * A static body that pushes back as firmly as bodies push each other (the world's contact
+   * frequency): heavy loads then press what rests on it far less deep into it. The bodies lying
+   * on it fall asleep together, as one pile, so a piece that never sleeps keeps them all awake.
+   */
+  readonly isFirmGround: boolean;
   /** Collision category bits (which layers the body is in). */
   readonly layer: number;
   /** Collision mask bits (which layers it collides with). */

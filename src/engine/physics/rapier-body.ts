@@ -68,7 +68,11 @@ export class RapierBody implements Body {
           .setGravityScale(def.gravityScale)
           .setCcdEnabled(def.isBullet)
           .setCanSleep(def.canSleep)
-      : RAPIER.RigidBodyDesc.fixed();
+      : def.isFirmGround
+        // Rapier holds contacts with fixed bodies at a stiffness of their own, which the world's
+        // contact frequency does not reach; a kinematic body that never moves meets it
+        ? RAPIER.RigidBodyDesc.kinematicPositionBased()
+        : RAPIER.RigidBodyDesc.fixed();
     desc.setTranslation(this.x / m, this.y / m).setRotation(this.angle);
     if (def.hasFixedRotation) desc.lockRotations();
     this.rigidBody = host.world.createRigidBody(desc);
