@@ -74,9 +74,9 @@ export interface PhysicsWorldOptions {
   readonly pxPerMetre: number;
   /** Longest solver step in seconds; a longer step is cut into equal substeps so heavy pieces cannot tunnel (default 1/60). */
   readonly maxSubstepSeconds?: number;
-  /** Solver iterations per substep; more keeps heavy pieces from sinking into light ones (default 8). */
+  /** Solver iterations per substep; more keeps heavy pieces from sinking into light ones (default 11). */
   readonly solverIterations?: number;
-  /** Stiffness of contacts as a natural frequency in hertz; higher sinks less (default 120). */
+  /** Stiffness of contacts as a natural frequency in hertz; higher sinks less (default 170). */
   readonly contactFrequencyHz?: number;
 }
 
