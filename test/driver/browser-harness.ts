@@ -10,13 +10,14 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 
 /**
  * Builds the game with Vite into a fresh folder and returns it: by default the test build, the
- * only one that answers `?test` and `?bench`; 'production' is the build that ships.
+ * only one that answers `?test` and `?bench`; 'production' is the build that ships. Another
+ * checkout's root builds that checkout with its own Vite.
  */
-export function buildGame(build: 'test' | 'production' = 'test'): string {
+export function buildGame(build: 'test' | 'production' = 'test', root = ROOT): string {
   const outDir = mkdtempSync(join(tmpdir(), 'wonky-build-'));
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   execFileSync(process.execPath, [vite, 'build', '--mode', build, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: ROOT,
+    cwd: root,
     // a test runner sets NODE_ENV=test, which would make a development build
     env: { ...process.env, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -2,11 +2,8 @@
  * The builds a benchmark compares: this checkout, and, when BENCH_BEFORE names the folder of
  * another checkout of the game (with its node_modules), that older build, run in the same rounds.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildGame } from '../../test/driver/browser-harness';
 
 /** A build by its label in the figures and the folder of its repository. */
 export interface Build {
@@ -26,13 +23,5 @@ export const BUILDS: readonly Build[] = process.env.BENCH_BEFORE
  * that answers `?bench`; older checkouts answer it in any build) or the production build.
  */
 export function buildAt(root: string, mode: 'test' | 'production'): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'wonky-bench-build-'));
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  execFileSync(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    // a test runner sets NODE_ENV=test, which would make a development build
-    env: { ...process.env, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return outDir;
+  return buildGame(mode, root);
 }
