@@ -54,3 +54,16 @@ export async function boxOf(page: Page, name: string): Promise<Box> {
   if (!box) throw new Error(`no ${name} on screen`);
   return box;
 }
+
+/** A browser per file, as `browserPerFile`, handing each piece of work a fresh page that is closed after it. */
+export function pagesPerFile(options: LaunchOptions): <T>(work: (page: Page) => Promise<T>) => Promise<T> {
+  const browser = browserPerFile(options);
+  return async (work) => {
+    const page = await browser().context.newPage();
+    try {
+      return await work(page);
+    } finally {
+      await page.close();
+    }
+  };
+}

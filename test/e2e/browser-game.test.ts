@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogue';
 import { JEU_SCENE } from '../../src/definition/jeu';
 import { KESTRANE_SCENE } from '../../src/definition/kestrane';
@@ -10,8 +9,9 @@ import { TSCORE_SCENE } from '../../src/definition/tscore';
 import { TWK_SCENE } from '../../src/definition/twk';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
-import { launchBrowser, serveFolder, type TestBrowser } from '../driver/browser-harness';
+import { launchBrowser, serveFolder } from '../driver/browser-harness';
 import { onGame, openGame as openTestGame, pagePoint, type TestApi } from '../driver/page-game';
+import { SHOTS, pagesPerFile } from '../driver/page-setup';
 
 declare global {
   interface Window {
@@ -21,21 +21,10 @@ declare global {
 }
 
 const BEST_KEY = storageKey(settings.applicationId, 'saveBestScore', 'Best_score');
-/** Screenshots to look at after a run (the folder is ignored by git). */
-const SHOTS = join(import.meta.dirname, '..', '..', 'tmp', 'e2e');
 const shot = (name: string): string => join(SHOTS, name);
 
 const server = { url: inject('gameUrl') };
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser({ viewport: { width: 600, height: 800 } });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const withPage = pagesPerFile({ viewport: { width: 600, height: 800 } });
 
 const openGame = (page: Page, query = '?test'): Promise<void> => openTestGame(page, server.url, query);
 const game = onGame;
@@ -52,15 +41,6 @@ function busyShare(png: Buffer): { share: number; colours: number } {
   const total = d.length / 4;
   const top = Math.max(...counts.values());
   return { share: 1 - top / total, colours: counts.size };
-}
-
-async function withPage<T>(work: (page: Page) => Promise<T>): Promise<T> {
-  const page = await browser.context.newPage();
-  try {
-    return await work(page);
-  } finally {
-    await page.close();
-  }
 }
 
 describe('start-up', () => {

@@ -1,30 +1,13 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition/catalogue';
 import { loadOrder } from '../../src/definition/load-order';
 import { GAME_DEF } from '../../src/game-definition';
-import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
+import { pagesPerFile } from '../driver/page-setup';
 
 const shippedUrl = inject('productionUrl');
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  browser = await launchBrowser({ viewport: { width: 450, height: 720 } });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage<T>(work: (page: Page) => Promise<T>): Promise<T> {
-  const page = await browser.context.newPage();
-  try {
-    return await work(page);
-  } finally {
-    await page.close();
-  }
-}
+const withPage = pagesPerFile({ viewport: { width: 450, height: 720 } });
 
 /** Opens the shipped game and waits until its loading screen has gone. */
 async function openShipped(page: Page, query = ''): Promise<void> {
