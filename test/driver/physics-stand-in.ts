@@ -31,6 +31,9 @@ export class PhysicsStandIn implements PhysicsEngine {
       get awakeBodyCount() {
         return world.awakeBodyCount;
       },
+      get isUnderHeavyLoad() {
+        return world.isUnderHeavyLoad;
+      },
       destroy: () => world.destroy(),
     };
   }

@@ -22,6 +22,9 @@ beforeAll(async () => {
   engine = await loadPhysics();
 });
 
+// the firmer solving the game asks for under its bombs
+const HEAVY_LOAD = { minDensity: 10, solverIterations: 11, contactFrequencyHz: 170 } as const;
+
 const bodyDef = (overrides: Partial<BodyDef> = {}): BodyDef => makeBodyDef({ shape: { kind: 'box', widthPx: 90, heightPx: 90 }, ...overrides });
 
 const staticBox = (widthPx: number, heightPx: number, overrides: Partial<BodyDef> = {}): BodyDef =>
@@ -150,7 +153,7 @@ describe('falling and resting', () => {
 
   it('lets a heavy load press a box far less deep into firm ground than into a plain static floor', () => {
     const depthUnderLoad = (isFirmGround: boolean): number => {
-      const { world } = field({}, { isFirmGround });
+      const { world } = field({ heavyLoad: HEAVY_LOAD }, { isFirmGround });
       const box = world.createBody(bodyDef(), at(450, FLOOR_TOP - 46));
       const load = bodyDef({ shape: { kind: 'circle', radiusPx: 80 }, density: 50, gravityScale: 2, canSleep: false });
       world.createBody(load, at(450, FLOOR_TOP - 92 - 81));
@@ -160,6 +163,40 @@ describe('falling and resting', () => {
     const firm = depthUnderLoad(true);
     expect(firm).toBeLessThanOrEqual(1.5);
     expect(firm).toBeLessThan(depthUnderLoad(false) / 2);
+  });
+
+  it('steps with the heavy-load settings only while a heavy body is on, which press crates under it less deep', () => {
+    const { world } = field({ heavyLoad: HEAVY_LOAD });
+    const cubes = dropCubes(world, 16, 90);
+    run(world, 60);
+    expect(world.isUnderHeavyLoad).toBe(false);
+    const load = bodyDef({ shape: { kind: 'circle', radiusPx: 80 }, density: HEAVY_LOAD.minDensity, gravityScale: 2, canSleep: false });
+    const heavy = [250, 650].map((x) => world.createBody(load, at(x, 900)));
+    const seen: boolean[] = [];
+    run(world, 240);
+    seen.push(world.isUnderHeavyLoad);
+    const firm = worstOverlaps(cubes, 90).neighbourPx;
+    heavy.forEach((b) => (b.isEnabled = false));
+    run(world, 1);
+    seen.push(world.isUnderHeavyLoad);
+    heavy.forEach((b) => (b.isEnabled = true));
+    run(world, 240);
+    seen.push(world.isUnderHeavyLoad);
+    heavy[0]?.destroy();
+    run(world, 1);
+    seen.push(world.isUnderHeavyLoad);
+    heavy[1]?.destroy();
+    run(world, 1);
+    seen.push(world.isUnderHeavyLoad);
+    expect(seen).toEqual([true, false, true, true, false]);
+
+    const plain = field();
+    const plainCubes = dropCubes(plain.world, 16, 90);
+    run(plain.world, 60);
+    [250, 650].forEach((x) => plain.world.createBody(load, at(x, 900)));
+    run(plain.world, 240);
+    expect(plain.world.isUnderHeavyLoad).toBe(false);
+    expect(firm).toBeLessThan(worstOverlaps(plainCubes, 90).neighbourPx / 2);
   });
 
   it('counts awake bodies: never-sleeping ones stay awake, switched-off ones do not count', () => {
@@ -460,6 +497,8 @@ describe('lifetime and checks', () => {
     [{ pxPerMetre: 0 }, /pxPerMetre.*0/],
     [{ maxSubstepSeconds: -1 }, /maxSubstepSeconds.*-1/],
     [{ solverIterations: 0.5 }, /solverIterations.*0.5/],
+    [{ heavyLoad: { ...HEAVY_LOAD, solverIterations: 0 } }, /heavyLoad.solverIterations.*0/],
+    [{ heavyLoad: { ...HEAVY_LOAD, minDensity: Number.NaN } }, /heavyLoad.minDensity.*NaN/],
   ])('refuses world options %o', (options, message) => {
     expect(() => engine.createWorld({ gravityPxPerSecond2: GRAVITY, pxPerMetre: PX_PER_METRE, ...options })).toThrow(message);
   });

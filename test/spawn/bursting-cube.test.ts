@@ -149,6 +149,8 @@ describe('end', () => {
       (m as GameObject).setAnimation(1);
       (m as GameObject).addForce(0, 600);
       g.step(3);
+      // the burst's cubes that the blast spared could roll into it: a hit of their own
+      for (const k of ColourCubes.members) for (const o of g.objects(k.name)) g.scene.delete(o);
     } else {
       g.scene.delete(cube);
       g.step(3);

@@ -74,10 +74,23 @@ export interface PhysicsWorldOptions {
   readonly pxPerMetre: number;
   /** Longest solver step in seconds; a longer step is cut into equal substeps so heavy pieces cannot tunnel (default 1/60). */
   readonly maxSubstepSeconds?: number;
-  /** Solver iterations per substep; more keeps heavy pieces from sinking into light ones (default 11). */
+  /** Solver iterations per substep; more keeps bodies from sinking into one another (default 4). */
   readonly solverIterations?: number;
-  /** Stiffness of contacts as a natural frequency in hertz; higher sinks less (default 170). */
+  /** Stiffness of contacts as a natural frequency in hertz; higher sinks less (default 60). */
   readonly contactFrequencyHz?: number;
+  /** Firmer solving while a heavy body is in the world (none by default). */
+  readonly heavyLoad?: HeavyLoadTuning;
+}
+
+/**
+ * A heavy piece on a pile of light ones needs more iterations and stiffer contacts to keep from
+ * pressing them into one another; the world steps with these settings only while an enabled
+ * dynamic body at least `minDensity` dense is in it, and with its usual ones otherwise.
+ */
+export interface HeavyLoadTuning {
+  readonly minDensity: number;
+  readonly solverIterations: number;
+  readonly contactFrequencyHz: number;
 }
 
 /** A physics world of one scene instance. */
@@ -87,6 +100,8 @@ export interface PhysicsWorld {
   step(dtSeconds: number): void;
   /** Number of bodies that are enabled and awake (for benchmarks). */
   readonly awakeBodyCount: number;
+  /** Whether the last step used the heavy-load settings (for benchmarks and tests). */
+  readonly isUnderHeavyLoad: boolean;
   destroy(): void;
 }
 
