@@ -12,6 +12,7 @@ import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser
 import { hideBrokenIcons, LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
 import { LocalStorageStore } from './engine/browser/local-storage-store';
 import { PageBackdrop, rgbOfHex } from './engine/browser/page-backdrop';
+import { PageMarks } from './engine/browser/page-marks';
 import { PixiView } from './engine/browser/pixi-view';
 import { PointerAdapter } from './engine/browser/pointer-adapter';
 import { SidewaysPrompt } from './engine/browser/sideways-prompt';
@@ -144,20 +145,21 @@ async function start(): Promise<void> {
   const audioContext = createAudioContext();
   const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/bench-scene') : null;
 
-  const [physics, assets, renderer] = await Promise.all([
-    loadPhysics(),
-    loadAssets({
-      catalogue: CATALOGUE,
-      order: loadOrder(GAME_DEF),
-      baseUrl: ASSET_BASE,
-      audioContext,
-      fontSet: document.fonts,
-      standaloneImages: tiledTextures(GAME_DEF),
-      pictureSize,
-      onProgress: (done, total) => loading.progress(done, total),
-    }),
-    createRenderer(canvas),
-  ]);
+  const marks = new PageMarks((name) => performance.mark(name));
+  const physicsLoading = loadPhysics();
+  const assetsLoading = loadAssets({
+    catalogue: CATALOGUE,
+    order: loadOrder(GAME_DEF),
+    baseUrl: ASSET_BASE,
+    audioContext,
+    fontSet: document.fonts,
+    standaloneImages: tiledTextures(GAME_DEF),
+    pictureSize,
+    onProgress: (done, total) => loading.progress(done, total),
+  });
+  // marked the moment the last file is in, even before the renderer is ready; a failed start reports itself below
+  void assetsLoading.then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined);
+  const [physics, assets, renderer] = await Promise.all([physicsLoading, assetsLoading, createRenderer(canvas)]);
   // a test or a measure goes to any scene at once: everything is loaded first
   if (IS_TEST_BUILD && mode !== 'play') await assets.behind;
   const def = benchModule ? (await benchModule).benchGameDef(GAME_DEF.physics) : GAME_DEF;
@@ -193,6 +195,7 @@ async function start(): Promise<void> {
   const render = (): void => {
     backdrop.update(game.sceneInstances);
     view.render(game.sceneInstances, renderer);
+    marks.drawn(game.sceneInstances);
   };
 
   let letterbox: Letterbox = fitLetterbox({

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition/catalogue';
 import { loadOrder } from '../../src/definition/load-order';
+import { MARK_NAMES } from '../../src/engine/browser/page-marks';
 import { GAME_DEF } from '../../src/game-definition';
 import { pagesPerFile } from '../driver/page-setup';
 
@@ -64,7 +65,7 @@ describe('the shipped build', () => {
       expect(ran).toEqual({ inline: false, handler: false, timer: false });
     }));
 
-  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in', () =>
+  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in; its marks say when', () =>
     withPage(async (page) => {
       const { behind } = loadOrder(GAME_DEF);
       const behindFiles = new Set(behind.map(fileOf));
@@ -88,6 +89,10 @@ describe('the shipped build', () => {
       const cdp = await page.context().newCDPSession(page);
       const picture = async (): Promise<string> => ((await cdp.send('Page.captureScreenshot')) as { data: string }).data;
       const title = await picture();
+      // what a measure of the shipped game reads: each scene's first frame, and when every file is in
+      const marks = (): Promise<string[]> => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
+      const shownMarks = [MARK_NAMES.sceneShown('Kestrane'), MARK_NAMES.sceneShown('TWK')];
+      expect(await marks()).toEqual(shownMarks);
       // a tap on the logo while the play scene's pictures are missing: the title stays
       await page.mouse.click(225, 350);
       await page.waitForTimeout(1000);
@@ -96,6 +101,7 @@ describe('the shipped build', () => {
       await expect.poll(async () => (await picture()) === title, { timeout: 30_000 }).toBe(false);
       await page.waitForTimeout(1500);
       await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
+      expect(await marks()).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
       expect(fetched.filter((file) => !fetchedFiles().includes(file))).toEqual([]);
       const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
       for (const sound of SOUNDS_NO_RULE_PLAYS) expect(worker, sound).not.toContain(encodeURIComponent(sound));
