@@ -4,7 +4,7 @@ import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
 import { isSafeWebAddress, settings } from './definition/settings';
 import { loadAssets } from './engine/browser/asset-loader';
-import { runFrameBench } from './engine/browser/frame-bench';
+import { runFrameBench, Stopwatch } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
 import { warmUpGraphics } from './engine/browser/graphics-warm-up';
 import { FrameLoop } from './engine/browser/frame-loop';
@@ -143,7 +143,7 @@ async function start(): Promise<void> {
   const loading = LoadingScreen.of(document);
   const sideways = new SidewaysPrompt((query) => window.matchMedia(query), document.getElementById('turn-device'));
   const audioContext = createAudioContext();
-  const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/bench-scene') : null;
+  const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/measured-play') : null;
 
   const marks = new PageMarks((name) => performance.mark(name));
   const physicsLoading = loadPhysics();
@@ -162,7 +162,8 @@ async function start(): Promise<void> {
   const [physics, assets, renderer] = await Promise.all([physicsLoading, assetsLoading, createRenderer(canvas)]);
   // a test or a measure goes to any scene at once: everything is loaded first
   if (IS_TEST_BUILD && mode !== 'play') await assets.behind;
-  const def = benchModule ? (await benchModule).benchGameDef(GAME_DEF.physics) : GAME_DEF;
+  const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
+  const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
   const sound = new WebAudioSound(audioContext, assets.sounds);
   const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
@@ -259,10 +260,11 @@ async function start(): Promise<void> {
   render();
   loading.close();
 
-  if (IS_TEST_BUILD && mode === 'bench') {
-    // the pieces start out of step, as they would after a while of play
-    game.top.objects.forEach((o, i) => o.advanceAnimation((i * 0.037) % 1.3));
-    exposeBench(runFrameBench({ game, render, renderer, frames: 600 }));
+  if (IS_TEST_BUILD && bench) {
+    // the play scene on a settled pile, measured as the headless benchmark measures it
+    bench.play.startMeasuredPlay(game);
+    bench.play.settlePile(game);
+    exposeBench(runFrameBench({ game, render, renderer, frames: 600, rulesTimer: bench.rulesTimer }));
     return;
   }
   if (IS_TEST_BUILD && mode === 'test') {

@@ -11,7 +11,9 @@ import Box2DFactory from 'box2d-wasm';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import type { Body, BodyDef, PhysicsWorldOptions } from '../../src/engine/physics/physics-types';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
-import { DT_SECONDS, FIELD, GRAVITY_PX, PX_PER_METRE, type Placed, type Pose } from './pile';
+import { FIELD, type Placed } from '../../src/bench/crate-pile';
+import { DT_SECONDS } from '../../src/bench/measured-play';
+import { GRAVITY_PX, PX_PER_METRE, type Pose } from './pile';
 
 /** One world holding a pile. */
 export interface PileWorld {

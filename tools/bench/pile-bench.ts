@@ -8,10 +8,11 @@
 import { median, type BenchCase } from './bench-case';
 import { BUILDS } from './builds';
 import { box2dWorld, gameWorld, rapierDefaults, type PileWorld } from './engines';
-import { bombsOver, cratePile, overlapsOf, pileTop, type Placed } from './pile';
+import { cratePile, type Placed } from '../../src/bench/crate-pile';
+import { MEASURED_CRATES, SETTLE_FRAMES } from '../../src/bench/measured-play';
+import { bombsOver, overlapsOf, pileTop } from './pile';
 import { playGameFrom, type PlayGame } from './play-game';
 
-const SETTLE_FRAMES = 300;
 const MEASURED_ROUNDS = 300;
 const SPAWN_WARM_UP_FRAMES = 60;
 const SPAWN_FRAMES = 1200;
@@ -76,26 +77,33 @@ async function playFrame(label: string, root: string, crates: readonly Placed[])
   return { contender: { name: `play frame (${label})`, step: () => game.frame() }, game };
 }
 
-/** The whole play frame (rules, then physics) on a settled pile of 150 awake crates, against a default Rapier step on the same pile. */
+/** The whole play frame (rules, then physics) on a settled pile of awake crates, against a default Rapier step on the same pile. */
 const playFramePile: BenchCase = {
-  name: 'play frame, settled pile of 150 awake crates (every rule but game over, spawning off)',
+  name: `play frame, settled pile of ${MEASURED_CRATES} awake crates (every rule but game over, spawning off)`,
   async run() {
-    const pile = cratePile(150);
+    const pile = cratePile(MEASURED_CRATES);
     const frames = await Promise.all(BUILDS.map((b) => playFrame(b.label, b.root, pile)));
     const reference = await rapierDefaults(pile);
     settle(() => reference.step());
     const contenders = [...frames.map((f) => f.contender), stepOf(reference)];
     const steps = frames.map(() => [] as number[]);
-    // the physics step inside each frame, read after the frame
+    const rules = frames.map(() => [] as number[]);
+    // the physics step and the rules inside each frame, read after the frame
     const timed = contenders.map((c, i) => ({
       name: c.name,
       step: () => {
         c.step();
-        if (i < frames.length) steps[i]!.push(frames[i]!.game.stepMs);
+        const game = frames[i]?.game;
+        if (!game) return;
+        steps[i]!.push(game.stepMs);
+        rules[i]!.push(game.rulesMs);
       },
     }));
     const samples = interleave(timed, MEASURED_ROUNDS);
-    const notes = frames.map((f, i) => `physics step ${median(steps[i]!).toFixed(3)} ms, ${f.game.world.awakeBodyCount} awake bodies, scene ${f.game.sceneName}`);
+    const notes = frames.map(
+      (f, i) =>
+        `physics step ${median(steps[i]!).toFixed(3)} ms, rules ${median(rules[i]!).toFixed(3)} ms, ${f.game.world.awakeBodyCount} awake bodies, scene ${f.game.sceneName}`,
+    );
     report(contenders, samples, contenders.length - 1, [...notes, `${reference.awake} awake`]);
     reference.destroy();
     return samples[0]!;

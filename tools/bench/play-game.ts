@@ -1,20 +1,23 @@
 /**
  * The play scene run headless from a source tree: this one, or another checkout of the game (an
- * older build to compare with) whose modules are loaded from its own folder.
+ * older build to compare with) whose modules are loaded from its own folder. Either way it is set
+ * up by this checkout's recipe (src/bench/measured-play.ts), the one the test build's page uses.
  */
 import { join } from 'node:path';
+import type { Placed } from '../../src/bench/crate-pile';
+import { DT_SECONDS, MEASURED_SEED, measuredPlayScene, startMeasuredPlay, type PartTimer } from '../../src/bench/measured-play';
 import type { Game } from '../../src/engine/game';
 import type { PhysicsWorld } from '../../src/engine/physics/physics-types';
 import type { Rule } from '../../src/engine/rules';
-import type { SceneDef } from '../../src/engine/scene-def';
-import type { KindDef } from '../../src/engine/kinds';
-import { DT_SECONDS, type Placed } from './pile';
+import type { SceneData, SceneDef } from '../../src/engine/scene-def';
 
 /** A play scene ready to run frame by frame. */
 export interface PlayGame {
   frame(): void;
   /** Milliseconds of the physics step inside the last frame. */
   readonly stepMs: number;
+  /** Milliseconds of the scene's rules inside the last frame. */
+  readonly rulesMs: number;
   readonly world: PhysicsWorld;
   /** The scene on top, to see that the play scene is still the one measured. */
   readonly sceneName: string;
@@ -30,16 +33,25 @@ export interface PlayGameOptions {
 /** Builds play scenes from the game's sources under `root`. */
 export type PlayGameMaker = (options: PlayGameOptions) => Promise<PlayGame>;
 
-const COLOURS = ['cube_rouge', 'cube_orange', 'cube_vert', 'cube_bleu', 'cube_noir', 'cube_jaune', 'cube_marine'];
-// the game-over rule would end the scene under a pile that stands above the danger line
-const LEFT_OUT = new Set(['game over']);
-const SPAWNING = 'spawnShopUfoEvents';
+/** Milliseconds between a start and the following stop. */
+class HrTimer implements PartTimer {
+  private startedAt = 0n;
+  lastMs = 0;
+
+  start(): void {
+    this.startedAt = process.hrtime.bigint();
+  }
+
+  stop(): void {
+    this.lastMs = Number(process.hrtime.bigint() - this.startedAt) / 1e6;
+  }
+}
 
 /** The play scene of the game whose repository lies at `root`. */
 export function playGameFrom(root: string): PlayGameMaker {
   const load = async <T>(path: string): Promise<T> => (await import(join(root, path))) as T;
   return async ({ crates, spawning }) => {
-    const { JEU_SCENE } = await load<{ JEU_SCENE: SceneDef }>('src/definition/jeu/index.ts');
+    const { JEU_SCENE } = await load<{ JEU_SCENE: SceneData }>('src/definition/jeu/index.ts');
     const { PHYSICS_WORLD } = await load<typeof import('../../src/definition/physics-world')>('src/definition/physics-world.ts');
     const { GLOBAL_START_VALUES } = await load<typeof import('../../src/definition/variables')>('src/definition/variables.ts');
     const { Game: GameClass } = await load<{ Game: typeof Game }>('src/engine/game.ts');
@@ -51,48 +63,38 @@ export function playGameFrom(root: string): PlayGameMaker {
     const { rootEvents } = await load<{ rootEvents: readonly Rule[] }>('src/play/root-events.ts');
     const { gameImageSize } = await load<typeof import('../../test/driver/game-images')>('test/driver/game-images.ts');
 
-    const colours = new Set(COLOURS);
-    const awakeDefs = JEU_SCENE.kinds.defs.map((d: KindDef) => (colours.has(d.name) && d.body ? { ...d, body: { ...d.body, canSleep: false } } : d));
-    const events = rootEvents.filter((r) => !LEFT_OUT.has(r.name) && (spawning || r.name !== SPAWNING));
+    const rules = new HrTimer();
+    const play = measuredPlayScene({ ...JEU_SCENE, events: rootEvents }, { spawning, rulesTimer: rules });
+    // the way out and the pause button name these scenes: empty ones stand in for them
     const stand = (name: string): SceneDef => ({ name, kinds: defineKinds(name, []), layout: [], events: [] });
     const game = new GameClass(
+      { scenes: [play, stand('Menu'), stand('Fin')], globals: GLOBAL_START_VALUES, physics: PHYSICS_WORLD },
       {
-        scenes: [{ ...JEU_SCENE, kinds: { ...JEU_SCENE.kinds, defs: awakeDefs }, events }, stand('Menu'), stand('Fin')],
-        globals: GLOBAL_START_VALUES,
-        physics: PHYSICS_WORLD,
+        sound: new RecordingSound(),
+        store: new MemoryStore(),
+        random: new SeededRandom(MEASURED_SEED),
+        physics: await loadPhysics(),
+        imageSize: gameImageSize,
+        openUrl: () => {},
       },
-      { sound: new RecordingSound(), store: new MemoryStore(), random: new SeededRandom(5), physics: await loadPhysics(), imageSize: gameImageSize, openUrl: () => {} },
     );
-    game.frame(DT_SECONDS);
-    const scene = game.top;
-    const world = scene.world;
+    startMeasuredPlay(game, crates);
+    const world = game.top.world;
     if (!world) throw new Error('the play scene has no physics world');
-    const kinds = COLOURS.map((name) => {
-      const kind = scene.resolved.kinds.find((k) => k.def.name === name);
-      if (!kind) throw new Error(`no kind ${name}`);
-      return kind.ref;
-    });
-    crates.forEach((c, i) => {
-      const o = scene.create(kinds[i % kinds.length]!, c.xPx, c.yPx);
-      // the object stands at its origin point: move it so that its body's centre lies on the pile's
-      const body = o.body;
-      if (body) {
-        o.x += c.xPx - body.xPx;
-        o.y += c.yPx - body.yPx;
-        o.angleDeg = (c.angleRad * 180) / Math.PI;
-      }
-    });
-    let stepMs = 0;
+    const physics = new HrTimer();
     const step = world.step.bind(world);
     world.step = (dt) => {
-      const start = process.hrtime.bigint();
+      physics.start();
       step(dt);
-      stepMs = Number(process.hrtime.bigint() - start) / 1e6;
+      physics.stop();
     };
     return {
       frame: () => game.frame(DT_SECONDS),
       get stepMs() {
-        return stepMs;
+        return physics.lastMs;
+      },
+      get rulesMs() {
+        return rules.lastMs;
       },
       world,
       get sceneName() {
