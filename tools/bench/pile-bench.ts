@@ -71,18 +71,19 @@ function pileStep(count: number): BenchCase {
 }
 
 /** A play frame of the given build, counted in the contender's name. */
-async function playFrame(label: string, root: string, crates: readonly Placed[]): Promise<{ contender: Contender; game: PlayGame }> {
-  const game = await playGameFrom(root)({ crates, spawning: false });
+async function playFrame(label: string, root: string, crates: readonly Placed[], withBomb: boolean): Promise<{ contender: Contender; game: PlayGame }> {
+  const game = await playGameFrom(root)({ crates, spawning: false, withBomb });
   settle(() => game.frame());
   return { contender: { name: `play frame (${label})`, step: () => game.frame() }, game };
 }
 
 /** The whole play frame (rules, then physics) on a settled pile of awake crates, against a default Rapier step on the same pile. */
-const playFramePile: BenchCase = {
-  name: `play frame, settled pile of ${MEASURED_CRATES} awake crates (every rule but game over, spawning off)`,
+function playFramePile(withBomb: boolean): BenchCase {
+  return {
+  name: `play frame, settled pile of ${MEASURED_CRATES} awake crates${withBomb ? ' under a black bomb' : ''} (every rule but game over, spawning off)`,
   async run() {
     const pile = cratePile(MEASURED_CRATES);
-    const frames = await Promise.all(BUILDS.map((b) => playFrame(b.label, b.root, pile)));
+    const frames = await Promise.all(BUILDS.map((b) => playFrame(b.label, b.root, pile, withBomb)));
     const reference = await rapierDefaults(pile);
     settle(() => reference.step());
     const contenders = [...frames.map((f) => f.contender), stepOf(reference)];
@@ -102,13 +103,17 @@ const playFramePile: BenchCase = {
     const samples = interleave(timed, MEASURED_ROUNDS);
     const notes = frames.map(
       (f, i) =>
-        `physics step ${median(steps[i]!).toFixed(3)} ms, rules ${median(rules[i]!).toFixed(3)} ms, ${f.game.world.awakeBodyCount} awake bodies, scene ${f.game.sceneName}`,
+        `physics step ${median(steps[i]!).toFixed(3)} ms, rules ${median(rules[i]!).toFixed(3)} ms, ${f.game.world.awakeBodyCount} awake bodies, ${heavyNote(f.game.isUnderHeavyLoad)}, scene ${f.game.sceneName}`,
     );
     report(contenders, samples, contenders.length - 1, [...notes, `${reference.awake} awake`]);
     reference.destroy();
     return samples[0]!;
   },
-};
+  };
+}
+
+const heavyNote = (isHeavy: boolean | undefined): string =>
+  isHeavy === undefined ? 'one solver setting' : isHeavy ? 'heavy-load solver settings' : 'usual solver settings';
 
 /** The play scene from its first frame with its spawning on, pieces falling and piling. */
 const spawningRun: BenchCase = {
@@ -154,4 +159,4 @@ const bombOverlap: BenchCase = {
 };
 
 /** Physics and play frames on settled piles, against Rapier's defaults and box2d-wasm. */
-export const pileCases: readonly BenchCase[] = [pileStep(50), pileStep(150), playFramePile, spawningRun, bombOverlap];
+export const pileCases: readonly BenchCase[] = [pileStep(50), pileStep(150), playFramePile(false), playFramePile(true), spawningRun, bombOverlap];

@@ -19,6 +19,8 @@ export interface PlayGame {
   /** Milliseconds of the scene's rules inside the last frame. */
   readonly rulesMs: number;
   readonly world: PhysicsWorld;
+  /** Whether the last physics step used the heavy-load settings; undefined for a build without them. */
+  readonly isUnderHeavyLoad: boolean | undefined;
   /** The scene on top, to see that the play scene is still the one measured. */
   readonly sceneName: string;
 }
@@ -28,6 +30,8 @@ export interface PlayGameOptions {
   readonly crates: readonly Placed[];
   /** Whether the spawning rules run (new pieces keep falling). */
   readonly spawning: boolean;
+  /** A black bomb dropped on the middle of the pile's top, where it comes to rest (none by default). */
+  readonly withBomb?: boolean;
 }
 
 /** Builds play scenes from the game's sources under `root`. */
@@ -50,7 +54,7 @@ class HrTimer implements PartTimer {
 /** The play scene of the game whose repository lies at `root`. */
 export function playGameFrom(root: string): PlayGameMaker {
   const load = async <T>(path: string): Promise<T> => (await import(join(root, path))) as T;
-  return async ({ crates, spawning }) => {
+  return async ({ crates, spawning, withBomb = false }) => {
     const { JEU_SCENE } = await load<{ JEU_SCENE: SceneData }>('src/definition/jeu/index.ts');
     const { PHYSICS_WORLD } = await load<typeof import('../../src/definition/physics-world')>('src/definition/physics-world.ts');
     const { GLOBAL_START_VALUES } = await load<typeof import('../../src/definition/variables')>('src/definition/variables.ts');
@@ -79,6 +83,7 @@ export function playGameFrom(root: string): PlayGameMaker {
       },
     );
     startMeasuredPlay(game, crates);
+    if (withBomb) dropBomb(game, crates);
     const world = game.top.world;
     if (!world) throw new Error('the play scene has no physics world');
     const physics = new HrTimer();
@@ -97,9 +102,27 @@ export function playGameFrom(root: string): PlayGameMaker {
         return rules.lastMs;
       },
       world,
+      get isUnderHeavyLoad() {
+        // an older build's world may not know the heavy-load settings
+        return (world as { isUnderHeavyLoad?: boolean }).isUnderHeavyLoad;
+      },
       get sceneName() {
         return game.top.name;
       },
     };
   };
+}
+
+/** The play scene's black bomb, 100 px above the middle of the pile's top. */
+function dropBomb(game: Game, crates: readonly Placed[]): void {
+  const scene = game.top;
+  const bomb = scene.resolved.kinds.find((k) => k.def.name === 'Bombe');
+  if (!bomb) throw new Error(`Scene ${scene.name} has no black bomb`);
+  const top = crates.length > 0 ? Math.min(...crates.map((c) => c.yPx)) : 1000;
+  const o = scene.create(bomb.ref, 450, top);
+  const body = o.body;
+  if (body) {
+    o.x += 450 - body.xPx;
+    o.y += top - 200 - body.yPx;
+  }
 }
