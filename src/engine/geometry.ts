@@ -195,24 +195,36 @@ export function aabbOfPolygon(poly: Polygon, out: Aabb = { minX: 0, minY: 0, max
   return out;
 }
 
-/** Whether a polygon is exactly the axis-aligned box `bounds` (four corners on its edges). */
+/** Whether a polygon is exactly the axis-aligned box `bounds`: its four corners, in order. */
 export function isAxisAlignedBox(poly: Polygon, bounds: Aabb): boolean {
+  if (poly.length !== 4) return false;
+  for (let i = 0; i < 4; i += 1) {
+    const p = poly[i] as Vec2;
+    const q = poly[(i + 1) % 4] as Vec2;
+    if ((p.x !== bounds.minX && p.x !== bounds.maxX) || (p.y !== bounds.minY && p.y !== bounds.maxY)) return false;
+    // each side runs along one axis: no corner twice, no diagonal
+    if ((p.x !== q.x) === (p.y !== q.y)) return false;
+  }
+  return true;
+}
+
+/** Whether `box` reaches past `bounds` on both sides of one axis: a strip across it. */
+export function isStripAcross(box: Aabb, bounds: Aabb): boolean {
   return (
-    poly.length === 4 &&
-    poly.every((p) => (p.x === bounds.minX || p.x === bounds.maxX) && (p.y === bounds.minY || p.y === bounds.maxY))
+    (box.minX <= bounds.minX && bounds.maxX <= box.maxX) ||
+    (box.minY <= bounds.minY && bounds.maxY <= box.maxY)
   );
 }
 
 /**
  * Whether convex polygons (whose common bounds are `bounds`) overlap or touch an axis-aligned
- * box: the answer of polygonsTouch, but when the box reaches past the polygons on both sides of
- * one axis (a strip across them), touching on the other axis decides it with no polygon test.
+ * box: the answer of polygonsTouch, but when the box is a strip across a lone polygon, touching
+ * on the other axis decides it with no polygon test. (Across a group the strip could pass
+ * between its polygons, so a group is always tested polygon by polygon.)
  */
 export function polygonsTouchBox(polys: readonly Polygon[], bounds: Aabb, box: Aabb): boolean {
   if (!aabbsTouch(bounds, box)) return false;
-  const spansX = box.minX <= bounds.minX && bounds.maxX <= box.maxX;
-  const spansY = box.minY <= bounds.minY && bounds.maxY <= box.maxY;
-  if (spansX || spansY) return true;
+  if (polys.length === 1 && isStripAcross(box, bounds)) return true;
   const corners: Polygon = [
     { x: box.minX, y: box.minY },
     { x: box.maxX, y: box.minY },

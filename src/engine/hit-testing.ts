@@ -1,10 +1,10 @@
 import {
   aabbsTouch,
   isAxisAlignedBox,
+  isStripAcross,
   pointInAabb,
   pointInPolygon,
   polygonsTouch,
-  polygonsTouchBox,
   type Aabb,
   type Polygon,
   type Vec2,
@@ -24,18 +24,29 @@ export interface DrawnShape {
 /** Whether two objects' hit boxes overlap or touch (shared edges and corners count). */
 export function hitBoxesTouch(a: HitShape, b: HitShape): boolean {
   if (!aabbsTouch(a.hitBoxBounds, b.hitBoxBounds)) return false;
+  // their bounds touch: a strip across a lone hit box then touches it too
+  if (a.hitBoxes.length === 1 && b.hitBoxes.length === 1 && (isUnturnedStripAcross(a, b) || isUnturnedStripAcross(b, a))) return true;
   for (const pa of a.hitBoxes) for (const pb of b.hitBoxes) if (polygonsTouch(pa, pb)) return true;
   return false;
 }
 
+// `box` is one unturned hit box that reaches past `other` on both sides of an axis
+function isUnturnedStripAcross(box: HitShape, other: HitShape): boolean {
+  const only = box.hitBoxes[0];
+  return only !== undefined && isStripAcross(box.hitBoxBounds, other.hitBoxBounds) && isAxisAlignedBox(only, box.hitBoxBounds);
+}
+
 /**
- * The answer of hitBoxesTouch, quicker when `box` has one unturned hit box that reaches past `a`
- * on both sides of an axis (a strip across it): then touching on the other axis decides.
+ * The bounds of an object's hit box when it has exactly one and that one is an unturned box,
+ * else null: what polygonsTouchBox takes, so that many objects can be tested against the box
+ * with its shape read once. The bounds are the object's own, kept up to date as it moves.
  */
-export function hitBoxesTouchBox(a: HitShape, box: HitShape): boolean {
-  const [only, ...more] = box.hitBoxes;
-  if (only === undefined || more.length > 0 || !isAxisAlignedBox(only, box.hitBoxBounds)) return hitBoxesTouch(a, box);
-  return polygonsTouchBox(a.hitBoxes, a.hitBoxBounds, box.hitBoxBounds);
+export function unturnedHitBox(o: HitShape): Aabb | null {
+  const boxes = o.hitBoxes;
+  const only = boxes[0];
+  if (boxes.length !== 1 || only === undefined) return null;
+  const bounds = o.hitBoxBounds;
+  return isAxisAlignedBox(only, bounds) ? bounds : null;
 }
 
 /** Whether a point lies on one of an object's hit boxes (outlines count). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aabbOfPolygon, type Polygon } from '../../src/engine/geometry';
-import { hitBoxesTouch, hitBoxesTouchBox, pointInBoundingBox, pointInHitBoxes, type HitShape } from '../../src/engine/hit-testing';
+import { aabbOfPolygon, polygonsTouch, polygonsTouchBox, type Polygon } from '../../src/engine/geometry';
+import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes, unturnedHitBox, type HitShape } from '../../src/engine/hit-testing';
 
 const square = (x: number, y: number, size: number): Polygon => [
   { x, y },
@@ -53,19 +53,59 @@ describe('hit testing against a box', () => {
       y: cy + Math.sin(angle) * x + Math.cos(angle) * y,
     }));
 
-  it('answers as hitBoxesTouch for strips, smaller boxes and shapes that are no box', () => {
-    const others = [shape(square(0, 300, 900)), shape(square(400, 300, 60)), shape(diamond(450, 300, 60))];
+  const strip = (minY: number, maxY: number): Polygon => [
+    { x: 0, y: minY }, { x: 900, y: minY }, { x: 900, y: maxY }, { x: 0, y: maxY },
+  ];
+
+  // the answer of the polygons alone, with no shortcut
+  const polygonsOfTouch = (a: HitShape, b: HitShape): boolean => a.hitBoxes.some((pa) => b.hitBoxes.some((pb) => polygonsTouch(pa, pb)));
+
+  it('answers as the polygons do, by either shortcut, for strips, smaller boxes and shapes that are no box', () => {
+    const others = [
+      shape(square(0, 300, 900)),
+      shape(square(400, 300, 60)),
+      shape(diamond(450, 300, 60)),
+      // a strip turned a little, and a band made of two strips with a gap between them
+      shape(turned(450, 344, 0.02).map((p, i) => ({ x: i === 0 || i === 3 ? 0 : 900, y: p.y }))),
+      shape(strip(300, 340), strip(400, 440)),
+    ];
     const disagreements: string[] = [];
     for (const other of others) {
+      const box = unturnedHitBox(other);
       for (let cx = -60; cx <= 960; cx += 37) {
         for (let cy = 150; cy <= 1300; cy += 13) {
           for (const angle of [0, 0.2, Math.PI / 4]) {
             const cube = shape(turned(cx, cy, angle));
-            if (hitBoxesTouchBox(cube, other) !== hitBoxesTouch(cube, other)) disagreements.push(`${cx}, ${cy}, ${angle}`);
+            const expected = polygonsOfTouch(cube, other);
+            const byBox = box === null ? expected : polygonsTouchBox(cube.hitBoxes, cube.hitBoxBounds, box);
+            if (hitBoxesTouch(cube, other) !== expected || hitBoxesTouch(other, cube) !== expected || byBox !== expected) {
+              disagreements.push(`${cx}, ${cy}, ${angle}`);
+            }
           }
         }
       }
     }
     expect(disagreements).toEqual([]);
+  });
+
+  it('tells only a lone unturned box by its bounds', () => {
+    expect(unturnedHitBox(shape(strip(300, 388)))).toEqual({ minX: 0, minY: 300, maxX: 900, maxY: 388 });
+    expect(unturnedHitBox(shape(turned(450, 344, 0.02)))).toBeNull();
+    expect(unturnedHitBox(shape(strip(300, 340), strip(400, 440)))).toBeNull();
+    // four points on the corners that are no box: a corner twice, or a diagonal across
+    expect(unturnedHitBox(shape([{ x: 0, y: 0 }, { x: 90, y: 0 }, { x: 90, y: 90 }, { x: 90, y: 90 }]))).toBeNull();
+    expect(unturnedHitBox(shape([{ x: 0, y: 0 }, { x: 90, y: 90 }, { x: 90, y: 0 }, { x: 0, y: 90 }]))).toBeNull();
+  });
+
+  it('does not count a strip that passes between the hit boxes of an object', () => {
+    const band = shape(strip(300, 388));
+    const box = unturnedHitBox(band)!;
+    for (const [twoParts, expected] of [
+      [shape(square(400, 200, 60), square(400, 500, 60)), false],
+      [shape(square(400, 200, 60), square(400, 380, 60)), true],
+    ] as const) {
+      expect(hitBoxesTouch(twoParts, band)).toBe(expected);
+      expect(polygonsTouchBox(twoParts.hitBoxes, twoParts.hitBoxBounds, box)).toBe(expected);
+    }
   });
 });
