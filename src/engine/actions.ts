@@ -39,9 +39,29 @@ export type SettableProperty =
   | 'widthPx'
   | 'heightPx';
 
+type Setter<P extends SettableProperty> = (o: GameObject, value: GameObject[P]) => void;
+
+// a setter of its own per property: one `o[property] = value` shared by every property is a
+// store the engine cannot specialise, and sets run over every piece every frame
+const SETTERS: { readonly [P in SettableProperty]: Setter<P> } = {
+  isVisible: (o, v) => (o.isVisible = v),
+  depth: (o, v) => (o.depth = v),
+  x: (o, v) => (o.x = v),
+  y: (o, v) => (o.y = v),
+  scale: (o, v) => (o.scale = v),
+  angleDeg: (o, v) => (o.angleDeg = v),
+  isBodyEnabled: (o, v) => (o.isBodyEnabled = v),
+  text: (o, v) => (o.text = v),
+  textSizePx: (o, v) => (o.textSizePx = v),
+  textColour: (o, v) => (o.textColour = v),
+  widthPx: (o, v) => (o.widthPx = v),
+  heightPx: (o, v) => (o.heightPx = v),
+};
+
 /** Sets one property of every picked instance: `setEach(FallingPieces, 'scale', 1)`. */
 export function setEach<P extends SettableProperty>(t: Target, property: P, value: GameObject[P]): Action {
-  return (c) => c.forEach(t, (o) => (o[property] = value));
+  const set = SETTERS[property] as Setter<P>;
+  return (c) => c.forEach(t, (o) => set(o, value));
 }
 
 /** Sets an object variable of every picked instance of the slot's kind. */

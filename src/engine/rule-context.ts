@@ -10,6 +10,9 @@ import type { SceneTimers } from './scene-timers';
 import type { KindRef, Target } from './targets';
 
 const DISTANCE_EPSILON = 1e-9;
+// what a condition keeps of a kind where nothing passed; no pick list is ever changed in place,
+// so every rule can share this one
+const NONE: readonly GameObject[] = Object.freeze([]);
 
 /** Sound options of a rule: a channel (or a free voice), looping, volume 0 to 100, pitch. */
 export interface PlayOptions {
@@ -24,7 +27,8 @@ export interface PlayOptions {
  * services of its scene and game. A sub-rule starts from its parent's picks.
  */
 export class RuleContext {
-  private readonly own = new Map<KindRef, GameObject[]>();
+  // made at the first pick: most rules stop at a condition that picks nothing
+  private ownPicks: Map<KindRef, readonly GameObject[]> | null = null;
 
   /** `marks` is the pair tests' scratch, one for the whole game: rules run one at a time. */
   constructor(
@@ -41,10 +45,14 @@ export class RuleContext {
 
   // ---- picks
 
-  private lookup(k: KindRef): GameObject[] | undefined {
-    const list = this.own.get(k);
+  private lookup(k: KindRef): readonly GameObject[] | undefined {
+    const list = this.ownPicks?.get(k);
     if (list) return list;
     return this.parent?.lookup(k);
+  }
+
+  private setPicks(k: KindRef, picks: readonly GameObject[]): void {
+    (this.ownPicks ??= new Map()).set(k, picks);
   }
 
   /** Whether a condition of this rule (or a parent) has narrowed the kind. */
@@ -68,8 +76,10 @@ export class RuleContext {
   forEach(t: Target, act: (o: GameObject) => void): void {
     for (const k of t.members) {
       const narrowed = this.lookup(k);
+      const live = narrowed ?? this.scene.instancesOf(k);
+      if (live.length === 0) continue;
       // acting may create or delete instances of the kind: walk a copy of the live list
-      const list = narrowed ?? this.scene.instancesOf(k).slice();
+      const list = narrowed ?? live.slice();
       for (const o of list) if (!o.isDeleted) act(o);
     }
   }
@@ -91,10 +101,10 @@ export class RuleContext {
   keep(t: Target, test: (o: GameObject) => boolean): boolean {
     let any = false;
     for (const k of t.members) {
-      const kept: GameObject[] = [];
-      for (const o of this.candidates(k)) if (!o.isDeleted && test(o)) kept.push(o);
-      this.own.set(k, kept);
-      if (kept.length > 0) any = true;
+      let kept: GameObject[] | null = null;
+      for (const o of this.candidates(k)) if (!o.isDeleted && test(o)) (kept ??= []).push(o);
+      this.setPicks(k, kept ?? NONE);
+      if (kept) any = true;
     }
     return any;
   }
@@ -120,21 +130,21 @@ export class RuleContext {
         }
       }
     }
+    const any = marks.isAny;
     for (const k of a.members) {
       const inB = b.members.includes(k);
-      this.own.set(k, this.markedOf(k, true, inB));
+      this.setPicks(k, any ? this.markedOf(k, true, inB) : NONE);
     }
-    for (const k of b.members) if (!a.members.includes(k)) this.own.set(k, this.markedOf(k, false, true));
-    const any = marks.isAny;
+    for (const k of b.members) if (!a.members.includes(k)) this.setPicks(k, any ? this.markedOf(k, false, true) : NONE);
     // holds no deleted object beyond the test
     marks.clear();
     return any;
   }
 
-  private markedOf(k: KindRef, sideA: boolean, sideB: boolean): GameObject[] {
-    const kept: GameObject[] = [];
-    for (const o of this.candidates(k)) if (this.marks.isKept(o, sideA, sideB)) kept.push(o);
-    return kept;
+  private markedOf(k: KindRef, sideA: boolean, sideB: boolean): readonly GameObject[] {
+    let kept: GameObject[] | null = null;
+    for (const o of this.candidates(k)) if (this.marks.isKept(o, sideA, sideB)) (kept ??= []).push(o);
+    return kept ?? NONE;
   }
 
   /** Hit boxes overlap or touch (shared edges and corners count); hidden objects take part. */
@@ -178,7 +188,7 @@ export class RuleContext {
   pickRandom(t: Target): boolean {
     const all = this.picked(t);
     const chosen = all.length > 0 ? all[this.game.randomIndex(all.length)] : undefined;
-    for (const k of t.members) this.own.set(k, chosen && chosen.kind.ref === k ? [chosen] : []);
+    for (const k of t.members) this.setPicks(k, chosen && chosen.kind.ref === k ? [chosen] : NONE);
     return chosen !== undefined;
   }
 
@@ -198,15 +208,19 @@ export class RuleContext {
           break;
         }
       }
-      for (const k of b.own.keys()) named.add(k);
+      if (b.ownPicks) for (const k of b.ownPicks.keys()) named.add(k);
       if (ok) passed.push(b);
     }
     for (const k of named) {
+      if (passed.length === 0) {
+        this.setPicks(k, NONE);
+        continue;
+      }
       const union = new Set<GameObject>();
-      for (const b of passed) for (const o of b.own.get(k) ?? []) union.add(o);
-      const kept: GameObject[] = [];
-      for (const o of this.candidates(k)) if (union.has(o)) kept.push(o);
-      this.own.set(k, kept);
+      for (const b of passed) for (const o of b.ownPicks?.get(k) ?? NONE) union.add(o);
+      let kept: GameObject[] | null = null;
+      for (const o of this.candidates(k)) if (union.has(o)) (kept ??= []).push(o);
+      this.setPicks(k, kept ?? NONE);
     }
     return passed.length > 0;
   }
@@ -215,7 +229,7 @@ export class RuleContext {
   create(k: KindRef, x: number, y: number): GameObject {
     const o = this.scene.create(k, x, y);
     const held = this.lookup(k);
-    this.own.set(k, held ? [...held.filter((h) => !h.isDeleted), o] : [o]);
+    this.setPicks(k, held ? [...held.filter((h) => !h.isDeleted), o] : [o]);
     return o;
   }
 
