@@ -72,6 +72,7 @@ export class GameObject {
   // cached scene-space geometry, rebuilt when something it depends on changed
   private geometryVersion = 0;
   private cachedVersion = -1;
+  private cachedBoxVersion = -1;
   private readonly cachedMasks: MutableVec2[][] = [];
   private readonly ownBox: FramePoints = { widthPx: -1, heightPx: -1, origin: { x: 0, y: 0 }, centre: { x: 0, y: 0 }, masks: [] };
   private readonly cachedAabb: { minX: number; minY: number; maxX: number; maxY: number } = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
@@ -347,7 +348,7 @@ export class GameObject {
 
   /** Axis-aligned bounding box of the picture as drawn (the plain pointer test). */
   get boundingBox(): Aabb {
-    if (this.cachedVersion !== this.geometryVersion) this.refreshGeometry();
+    if (this.cachedBoxVersion !== this.geometryVersion) this.refreshBoundingBox();
     return this.cachedBox;
   }
 
@@ -399,7 +400,21 @@ export class GameObject {
         if (y > bounds.maxY) bounds.maxY = y;
       }
     }
-    // the picture's outline: half its turned extent on each axis about the centre
+  }
+
+  // the picture's outline, apart from the hit boxes: most objects that move are never pointed at
+  private refreshBoundingBox(): void {
+    this.cachedBoxVersion = this.geometryVersion;
+    const p = this.points();
+    const s = this.scaleFactor;
+    const a = this.angleDegrees * DEG;
+    const cos = a === 0 ? 1 : Math.cos(a);
+    const sin = a === 0 ? 0 : Math.sin(a);
+    const pcx = p.centre.x;
+    const pcy = p.centre.y;
+    const cx = this.xPx + s * (pcx - p.origin.x);
+    const cy = this.yPx + s * (pcy - p.origin.y);
+    // half the picture's turned extent on each axis about the centre
     const left = -s * pcx;
     const right = s * (p.widthPx - pcx);
     const top = -s * pcy;
