@@ -32,7 +32,8 @@ const GROUP_SCORES: readonly GroupScore[] = [
 export function tapRule(colour: ColourDef): Rule {
   const k = colour.kind;
   return rule(`${colour.colour} tap`, {
-    if: [(c) => c.pointerOver(k), (c) => c.touching(k, k), (c) => c.pointer.isReleased, once()],
+    // the release comes first: it holds in few frames, and the tests after it only pick
+    if: [(c) => c.pointer.isReleased, (c) => c.pointerOver(k), (c) => c.touching(k, k), once()],
     then: [setVar(colour.mark, 1)],
   });
 }
