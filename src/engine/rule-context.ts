@@ -136,8 +136,6 @@ export class RuleContext {
       this.setPicks(k, any ? this.markedOf(k, true, inB) : NONE);
     }
     for (const k of b.members) if (!a.members.includes(k)) this.setPicks(k, any ? this.markedOf(k, false, true) : NONE);
-    // holds no deleted object beyond the test
-    marks.clear();
     return any;
   }
 
@@ -366,30 +364,41 @@ export class RuleContext {
 }
 
 /**
- * What one pair test kept, side by side: cleared at each test and reused, so that the frame loop
- * builds no set of its own.
+ * What one pair test kept, side by side: each side stamps the test's serial number on its
+ * objects by their ids, so that a new test starts with a new number and nothing is emptied,
+ * and the frame loop builds no set of its own. Ids are unique within a scene, and a pair test
+ * looks at one scene.
  */
 export class PairMarks {
-  private readonly sideA = new Set<GameObject>();
-  private readonly sideB = new Set<GameObject>();
+  private serial = 1;
+  private readonly sideA: number[] = [];
+  private readonly sideB: number[] = [];
+  private isMarked = false;
 
   clear(): void {
-    this.sideA.clear();
-    this.sideB.clear();
+    this.serial += 1;
+    this.isMarked = false;
   }
 
   /** A passing pair: `x` kept on the first side, `y` on the second. */
   mark(x: GameObject, y: GameObject): void {
-    this.sideA.add(x);
-    this.sideB.add(y);
+    stamp(this.sideA, x.id, this.serial);
+    stamp(this.sideB, y.id, this.serial);
+    this.isMarked = true;
   }
 
   get isAny(): boolean {
-    return this.sideA.size > 0;
+    return this.isMarked;
   }
 
   /** Whether the object was kept on one of the sides asked about. */
   isKept(o: GameObject, sideA: boolean, sideB: boolean): boolean {
-    return (sideA && this.sideA.has(o)) || (sideB && this.sideB.has(o));
+    return (sideA && this.sideA[o.id] === this.serial) || (sideB && this.sideB[o.id] === this.serial);
   }
+}
+
+// grown one by one, so that the stamps stay a packed array of numbers
+function stamp(stamps: number[], id: number, serial: number): void {
+  while (stamps.length <= id) stamps.push(0);
+  stamps[id] = serial;
 }
