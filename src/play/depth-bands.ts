@@ -30,21 +30,31 @@ const OTHER_PIECES = FallingPieces.members.filter((k) => !COLOUR_KINDS.has(k));
 
 /** A band as the cubes are tested against it this frame: its unturned box, when it is one. */
 interface BandShape {
-  readonly band: GameObject;
-  readonly box: Aabb | null;
+  band: GameObject;
+  box: Aabb | null;
 }
 
-// each band's shapes, read once a frame and reused from frame to frame
+// each band's shapes, read once a frame into the same records
 const bandShapes: BandShape[][] = BANDS.map(() => []);
 
 // a band is a full-width strip: its one unturned box answers from heights alone, where the
 // exact test would compare polygons; any other band shape gets the exact test
 function readBands(c: RuleContext): void {
-  BANDS.forEach((kind, k) => {
+  for (let k = 0; k < BANDS.length; k += 1) {
+    const bands = c.scene.instancesOf(BANDS[k] as KindRef);
     const shapes = bandShapes[k] as BandShape[];
-    shapes.length = 0;
-    for (const band of c.scene.instancesOf(kind)) shapes.push({ band, box: unturnedHitBox(band) });
-  });
+    bands.forEach((band, i) => {
+      const box = unturnedHitBox(band);
+      const shape = shapes[i];
+      if (shape) {
+        shape.band = band;
+        shape.box = box;
+      } else {
+        shapes.push({ band, box });
+      }
+    });
+    if (shapes.length > bands.length) shapes.length = bands.length;
+  }
 }
 
 /** The highest band a cube touches, or -1: its hit boxes are read once for all thirteen. */
