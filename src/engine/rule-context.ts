@@ -27,8 +27,10 @@ export interface PlayOptions {
  * services of its scene and game. A sub-rule starts from its parent's picks.
  */
 export class RuleContext {
-  // made at the first pick: most rules stop at a condition that picks nothing
-  private ownPicks: Map<KindRef, readonly GameObject[]> | null = null;
+  // most rules narrow one kind or none: the first is held in two fields, a map made for more
+  private firstKind: KindRef | null = null;
+  private firstPicks: readonly GameObject[] = NONE;
+  private morePicks: Map<KindRef, readonly GameObject[]> | null = null;
 
   /** `marks` is the pair tests' scratch, one for the whole game: rules run one at a time. */
   constructor(
@@ -46,13 +48,26 @@ export class RuleContext {
   // ---- picks
 
   private lookup(k: KindRef): readonly GameObject[] | undefined {
-    const list = this.ownPicks?.get(k);
-    if (list) return list;
-    return this.parent?.lookup(k);
+    return this.ownPicksOf(k) ?? this.parent?.lookup(k);
+  }
+
+  // what this context's own conditions kept of a kind, not its parents'
+  private ownPicksOf(k: KindRef): readonly GameObject[] | undefined {
+    return this.firstKind === k ? this.firstPicks : this.morePicks?.get(k);
   }
 
   private setPicks(k: KindRef, picks: readonly GameObject[]): void {
-    (this.ownPicks ??= new Map()).set(k, picks);
+    if (this.firstKind === null || this.firstKind === k) {
+      this.firstKind = k;
+      this.firstPicks = picks;
+    } else {
+      (this.morePicks ??= new Map()).set(k, picks);
+    }
+  }
+
+  private addOwnKindsTo(kinds: Set<KindRef>): void {
+    if (this.firstKind) kinds.add(this.firstKind);
+    if (this.morePicks) for (const k of this.morePicks.keys()) kinds.add(k);
   }
 
   /** Whether a condition of this rule (or a parent) has narrowed the kind. */
@@ -206,7 +221,7 @@ export class RuleContext {
           break;
         }
       }
-      if (b.ownPicks) for (const k of b.ownPicks.keys()) named.add(k);
+      b.addOwnKindsTo(named);
       if (ok) passed.push(b);
     }
     for (const k of named) {
@@ -215,7 +230,7 @@ export class RuleContext {
         continue;
       }
       const union = new Set<GameObject>();
-      for (const b of passed) for (const o of b.ownPicks?.get(k) ?? NONE) union.add(o);
+      for (const b of passed) for (const o of b.ownPicksOf(k) ?? NONE) union.add(o);
       let kept: GameObject[] | null = null;
       for (const o of this.candidates(k)) if (union.has(o)) (kept ??= []).push(o);
       this.setPicks(k, kept ?? NONE);
