@@ -368,11 +368,11 @@ export class GameObject {
     const out = this.cachedMasks;
     // grown by push, never by length, so the arrays stay packed for the hot loops
     if (out.length > masks.length) out.length = masks.length;
-    const bounds = this.cachedAabb;
-    bounds.minX = Infinity;
-    bounds.minY = Infinity;
-    bounds.maxX = -Infinity;
-    bounds.maxY = -Infinity;
+    // the bounds grow in locals: a write to a point could otherwise be a write to them
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
     for (let m = 0; m < masks.length; m++) {
       const src = masks[m] as readonly Point[];
       let poly = out[m];
@@ -394,12 +394,17 @@ export class GameObject {
         } else {
           poly.push({ x, y });
         }
-        if (x < bounds.minX) bounds.minX = x;
-        if (y < bounds.minY) bounds.minY = y;
-        if (x > bounds.maxX) bounds.maxX = x;
-        if (y > bounds.maxY) bounds.maxY = y;
+        if (x < minX) minX = x;
+        if (y < minY) minY = y;
+        if (x > maxX) maxX = x;
+        if (y > maxY) maxY = y;
       }
     }
+    const bounds = this.cachedAabb;
+    bounds.minX = minX;
+    bounds.minY = minY;
+    bounds.maxX = maxX;
+    bounds.maxY = maxY;
   }
 
   // the picture's outline, apart from the hit boxes: most objects that move are never pointed at
