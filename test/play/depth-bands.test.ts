@@ -35,6 +35,22 @@ describe('depth bands', () => {
     expect([low.depth, high.depth, bomb!.depth, ufo!.depth]).toEqual([5, 12, 12, 189]);
   });
 
+  it('a band that is no plain strip across a cube, turned or a small box of its own, gives its depth by the exact test', async () => {
+    const g = await startPlayLoop();
+    g.step();
+    g.only(bandName(4)).angleDeg = 3;
+    const turned = cubeInBand(g, 4);
+    // a second, small piece of band 8 down in band 2, under a cube that reaches past it
+    const low = cubeInBand(g, 2);
+    const [patch] = g.place(bandName(8), { x: low.centreX - 10, y: low.centreY - 10 });
+    patch!.widthPx = 20;
+    patch!.heightPx = 20;
+    patch!.touchGeometry();
+    expect(hitBoxesTouch(low, patch!)).toBe(true);
+    g.step();
+    expect([turned.depth, low.depth]).toEqual([7, 11]);
+  });
+
   it('a dragged cube is left alone and, alone on a band, changes nothing', async () => {
     const g = await startPlayLoop();
     g.step();
