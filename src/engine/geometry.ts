@@ -96,12 +96,12 @@ function hasSeparatingEdge(edges: Polygon, other: Polygon): boolean {
 
 /** Whether two boxes overlap or touch (a shared edge or corner counts). */
 export function aabbsTouch(a: Aabb, b: Aabb): boolean {
-  return (
-    a.minX <= b.maxX + TOUCH_EPSILON_PX &&
-    b.minX <= a.maxX + TOUCH_EPSILON_PX &&
-    a.minY <= b.maxY + TOUCH_EPSILON_PX &&
-    b.minY <= a.maxY + TOUCH_EPSILON_PX
-  );
+  return spansTouch(a.minX, a.maxX, b.minX, b.maxX) && spansTouch(a.minY, a.maxY, b.minY, b.maxY);
+}
+
+/** Whether two spans on one axis overlap or touch, as aabbsTouch counts it on each axis. */
+export function spansTouch(minA: number, maxA: number, minB: number, maxB: number): boolean {
+  return minA <= maxB + TOUCH_EPSILON_PX && minB <= maxA + TOUCH_EPSILON_PX;
 }
 
 /** Whether a point lies inside a convex polygon or on its outline. */

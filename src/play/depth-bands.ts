@@ -1,7 +1,7 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { ColourCubes, FallingPieces } from '../definition/jeu/jeu-sets';
 import type { GameObject } from '../engine/game-object';
-import { polygonsTouchBox, type Aabb } from '../engine/geometry';
+import { spansTouch, type Aabb } from '../engine/geometry';
 import { hitBoxesTouch, unturnedHitBox } from '../engine/hit-testing';
 import type { RuleContext } from '../engine/rule-context';
 import { rule } from '../engine/rules';
@@ -28,45 +28,40 @@ const COLOUR_KINDS = new Set(ColourCubes.members);
 /** The falling-piece kinds that no band tests: they follow the highest band any resting cube touches. */
 const OTHER_PIECES = FallingPieces.members.filter((k) => !COLOUR_KINDS.has(k));
 
-/** A band as the cubes are tested against it this frame: its unturned box, when it is one. */
-interface BandShape {
-  band: GameObject;
-  box: Aabb | null;
+/** The bands of one frame, by number: their instances, and the box of a band that is one unturned box alone. */
+interface Bands {
+  readonly instances: readonly (readonly GameObject[])[];
+  readonly strips: readonly (Aabb | null)[];
 }
 
-// each band's shapes, read once a frame into the same records
-const bandShapes: BandShape[][] = BANDS.map(() => []);
-
-// a band is a full-width strip: its one unturned box answers from heights alone, where the
-// exact test would compare polygons; any other band shape gets the exact test
-function readBands(c: RuleContext): void {
-  for (let k = 0; k < BANDS.length; k += 1) {
-    const bands = c.scene.instancesOf(BANDS[k] as KindRef);
-    const shapes = bandShapes[k] as BandShape[];
-    bands.forEach((band, i) => {
-      const box = unturnedHitBox(band);
-      const shape = shapes[i];
-      if (shape) {
-        shape.band = band;
-        shape.box = box;
-      } else {
-        shapes.push({ band, box });
-      }
-    });
-    if (shapes.length > bands.length) shapes.length = bands.length;
-  }
+function readBands(c: RuleContext): Bands {
+  const instances = BANDS.map((b) => c.scene.instancesOf(b));
+  const strips = instances.map(([only, ...more]) => (only && more.length === 0 ? unturnedHitBox(only) : null));
+  return { instances, strips };
 }
 
-/** The highest band a cube touches, or -1: its hit boxes are read once for all thirteen. */
-function highestBand(cube: GameObject): number {
-  const polys = cube.hitBoxes;
+/**
+ * The highest band a cube touches, or -1. A band that is a strip across a cube of one hit box
+ * touches it when their heights meet, which plain numbers answer; any other band is tested by
+ * its hit boxes.
+ */
+function highestBand(cube: GameObject, bands: Bands): number {
   const bounds = cube.hitBoxBounds;
-  for (let k = bandShapes.length - 1; k >= 0; k -= 1) {
-    for (const { band, box } of bandShapes[k] as BandShape[]) {
-      if (box === null ? hitBoxesTouch(cube, band) : polygonsTouchBox(polys, bounds, box)) return k;
+  const isOneBox = cube.hitBoxes.length === 1;
+  for (let k = BANDS.length - 1; k >= 0; k -= 1) {
+    const strip = bands.strips[k];
+    if (strip && isOneBox && strip.minX <= bounds.minX && bounds.maxX <= strip.maxX) {
+      if (spansTouch(bounds.minY, bounds.maxY, strip.minY, strip.maxY)) return k;
+    } else if (touchesAny(cube, bands.instances[k] as readonly GameObject[])) {
+      return k;
     }
   }
   return -1;
+}
+
+function touchesAny(cube: GameObject, bands: readonly GameObject[]): boolean {
+  for (const band of bands) if (hitBoxesTouch(cube, band)) return true;
+  return false;
 }
 
 /**
@@ -78,11 +73,11 @@ function highestBand(cube: GameObject): number {
 export const depthBandEvents = rule('depthBandEvents', {
   then: [
     (c) => {
-      readBands(c);
+      const bands = readBands(c);
       let highest = -1;
       c.forEach(ColourCubes, (cube) => {
         if (cube.isDragged) return;
-        const k = highestBand(cube);
+        const k = highestBand(cube, bands);
         if (k < 0) return;
         cube.depth = k + 3;
         if (k > highest) highest = k;
