@@ -216,24 +216,6 @@ export function isStripAcross(box: Aabb, bounds: Aabb): boolean {
   );
 }
 
-/**
- * Whether convex polygons (whose common bounds are `bounds`) overlap or touch an axis-aligned
- * box: the answer of polygonsTouch, but when the box is a strip across a lone polygon, touching
- * on the other axis decides it with no polygon test. (Across a group the strip could pass
- * between its polygons, so a group is always tested polygon by polygon.)
- */
-export function polygonsTouchBox(polys: readonly Polygon[], bounds: Aabb, box: Aabb): boolean {
-  if (!aabbsTouch(bounds, box)) return false;
-  if (polys.length === 1 && isStripAcross(box, bounds)) return true;
-  const corners: Polygon = [
-    { x: box.minX, y: box.minY },
-    { x: box.maxX, y: box.minY },
-    { x: box.maxX, y: box.maxY },
-    { x: box.minX, y: box.maxY },
-  ];
-  return polys.some((poly) => polygonsTouch(poly, corners));
-}
-
 /** Straight-line distance between two points. */
 export function distance(a: Vec2, b: Vec2): number {
   return Math.hypot(b.x - a.x, b.y - a.y);

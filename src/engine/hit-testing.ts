@@ -38,8 +38,8 @@ function isUnturnedStripAcross(box: HitShape, other: HitShape): boolean {
 
 /**
  * The bounds of an object's hit box when it has exactly one and that one is an unturned box,
- * else null: what polygonsTouchBox takes, so that many objects can be tested against the box
- * with its shape read once. The bounds are the object's own, kept up to date as it moves.
+ * else null: a rule that tests many objects against such a box can read it once. The bounds are
+ * the object's own, kept up to date as it moves.
  */
 export function unturnedHitBox(o: HitShape): Aabb | null {
   const boxes = o.hitBoxes;

@@ -7,7 +7,6 @@ import {
   pointInAabb,
   pointInPolygon,
   polygonsTouch,
-  polygonsTouchBox,
   transformPolygonInto,
   type Polygon,
   type Vec2,
@@ -174,37 +173,10 @@ describe('aabbOfPolygon and distance', () => {
   });
 });
 
-describe('polygonsTouchBox', () => {
+describe('isAxisAlignedBox', () => {
   const corners = (b: { minX: number; minY: number; maxX: number; maxY: number }): Polygon => [
     { x: b.minX, y: b.minY }, { x: b.maxX, y: b.minY }, { x: b.maxX, y: b.maxY }, { x: b.minX, y: b.maxY },
   ];
-
-  it('agrees with polygonsTouch for turned boxes around strips and smaller boxes, edges included', () => {
-    const strip = { minX: 0, minY: 300, maxX: 900, maxY: 388 };
-    const small = { minX: 400, minY: 300, maxX: 460, maxY: 388 };
-    const disagreements: string[] = [];
-    for (const target of [strip, small]) {
-      for (let cx = -80; cx <= 980; cx += 23) {
-        // centres that put the lowest or highest corner just inside, on or just off the strip's edges
-        for (const cy of [200, 240, 256, 300 - 44, 300 - 44 - 1e-9, 300 - 44 - 1e-3, 344, 388 + 44, 388 + 44 + 1e-3, 500]) {
-          for (const angle of [0, 0.1, Math.PI / 4, 1.3]) {
-            const poly = box(cx, cy, 88, 88, angle);
-            const bounds = aabbOfPolygon(poly);
-            if (polygonsTouchBox([poly], bounds, target) !== polygonsTouch(poly, corners(target))) disagreements.push(`${cx}, ${cy}, ${angle}`);
-          }
-        }
-      }
-    }
-    expect(disagreements).toEqual([]);
-  });
-
-  it('looks at every polygon of a group', () => {
-    const far = box(1000, 1000, 10, 10);
-    const near = box(450, 290, 10, 10);
-    const bounds = aabbOfPolygon([...far, ...near]);
-    expect(polygonsTouchBox([far, near], bounds, { minX: 0, minY: 300, maxX: 900, maxY: 388 })).toBe(false);
-    expect(polygonsTouchBox([far, near], bounds, { minX: 0, minY: 295, maxX: 900, maxY: 388 })).toBe(true);
-  });
 
   it('tells an axis-aligned box from a turned one', () => {
     const b = { minX: 0, minY: 300, maxX: 900, maxY: 388 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aabbOfPolygon, polygonsTouch, polygonsTouchBox, type Polygon } from '../../src/engine/geometry';
+import { aabbOfPolygon, polygonsTouch, type Polygon } from '../../src/engine/geometry';
 import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes, unturnedHitBox, type HitShape } from '../../src/engine/hit-testing';
 
 const square = (x: number, y: number, size: number): Polygon => [
@@ -60,7 +60,7 @@ describe('hit testing against a box', () => {
   // the answer of the polygons alone, with no shortcut
   const polygonsOfTouch = (a: HitShape, b: HitShape): boolean => a.hitBoxes.some((pa) => b.hitBoxes.some((pb) => polygonsTouch(pa, pb)));
 
-  it('answers as the polygons do, by either shortcut, for strips, smaller boxes and shapes that are no box', () => {
+  it('answers as the polygons do for strips, smaller boxes and shapes that are no box', () => {
     const others = [
       shape(square(0, 300, 900)),
       shape(square(400, 300, 60)),
@@ -71,16 +71,30 @@ describe('hit testing against a box', () => {
     ];
     const disagreements: string[] = [];
     for (const other of others) {
-      const box = unturnedHitBox(other);
       for (let cx = -60; cx <= 960; cx += 37) {
         for (let cy = 150; cy <= 1300; cy += 13) {
           for (const angle of [0, 0.2, Math.PI / 4]) {
             const cube = shape(turned(cx, cy, angle));
             const expected = polygonsOfTouch(cube, other);
-            const byBox = box === null ? expected : polygonsTouchBox(cube.hitBoxes, cube.hitBoxBounds, box);
-            if (hitBoxesTouch(cube, other) !== expected || hitBoxesTouch(other, cube) !== expected || byBox !== expected) {
+            if (hitBoxesTouch(cube, other) !== expected || hitBoxesTouch(other, cube) !== expected) {
               disagreements.push(`${cx}, ${cy}, ${angle}`);
             }
+          }
+        }
+      }
+    }
+    expect(disagreements).toEqual([]);
+  });
+
+  it('answers as the polygons do for turned boxes just inside, on and just off a strip or a smaller box', () => {
+    const disagreements: string[] = [];
+    for (const target of [shape(strip(300, 388)), shape(square(400, 300, 60))]) {
+      for (let cx = -80; cx <= 980; cx += 23) {
+        // centres that put the lowest or highest corner just inside, on or just off the strip's edges
+        for (const cy of [200, 240, 256, 300 - 44, 300 - 44 - 1e-9, 300 - 44 - 1e-3, 344, 388 + 44, 388 + 44 + 1e-3, 500]) {
+          for (const angle of [0, 0.1, Math.PI / 4, 1.3]) {
+            const cube = shape(turned(cx, cy, angle));
+            if (hitBoxesTouch(cube, target) !== polygonsOfTouch(cube, target)) disagreements.push(`${cx}, ${cy}, ${angle}`);
           }
         }
       }
@@ -99,13 +113,12 @@ describe('hit testing against a box', () => {
 
   it('does not count a strip that passes between the hit boxes of an object', () => {
     const band = shape(strip(300, 388));
-    const box = unturnedHitBox(band)!;
     for (const [twoParts, expected] of [
       [shape(square(400, 200, 60), square(400, 500, 60)), false],
       [shape(square(400, 200, 60), square(400, 380, 60)), true],
     ] as const) {
       expect(hitBoxesTouch(twoParts, band)).toBe(expected);
-      expect(polygonsTouchBox(twoParts.hitBoxes, twoParts.hitBoxBounds, box)).toBe(expected);
+      expect(hitBoxesTouch(band, twoParts)).toBe(expected);
     }
   });
 });
