@@ -36,7 +36,7 @@ interface Bands {
 
 function readBands(c: RuleContext): Bands {
   const instances = BANDS.map((b) => c.scene.instancesOf(b));
-  const strips = instances.map(([only, ...more]) => (only && more.length === 0 ? unturnedHitBox(only) : null));
+  const strips = instances.map((list) => (list.length === 1 ? unturnedHitBox(list[0] as GameObject) : null));
   return { instances, strips };
 }
 
