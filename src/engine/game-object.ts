@@ -77,6 +77,7 @@ export class GameObject {
   private readonly ownBox: FramePoints = { widthPx: -1, heightPx: -1, origin: { x: 0, y: 0 }, centre: { x: 0, y: 0 }, masks: [] };
   private readonly cachedAabb: { minX: number; minY: number; maxX: number; maxY: number } = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly cachedBox: { minX: number; minY: number; maxX: number; maxY: number } = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly pose: PicturePose = { points: this.ownBox, scale: 1, cos: 1, sin: 0, centreX: 0, centreY: 0 };
 
   constructor(init: GameObjectInit) {
     this.id = init.id;
@@ -352,18 +353,27 @@ export class GameObject {
     return this.cachedBox;
   }
 
+  /** How the picture stands in the scene, for both outlines: written into one record per object. */
+  private picturePose(): PicturePose {
+    const p = this.points();
+    const pose = this.pose;
+    const s = this.scaleFactor;
+    const a = this.angleDegrees * DEG;
+    pose.points = p;
+    pose.scale = s;
+    pose.cos = a === 0 ? 1 : Math.cos(a);
+    pose.sin = a === 0 ? 0 : Math.sin(a);
+    pose.centreX = this.xPx + s * (p.centre.x - p.origin.x);
+    pose.centreY = this.yPx + s * (p.centre.y - p.origin.y);
+    return pose;
+  }
+
   // scene point of picture point p: (x, y) + s·(c − o) + R(θ)·(s·(p − c))
   private refreshGeometry(): void {
     this.cachedVersion = this.geometryVersion;
-    const p = this.points();
-    const s = this.scaleFactor;
-    const a = this.angleDegrees * DEG;
-    const cos = a === 0 ? 1 : Math.cos(a);
-    const sin = a === 0 ? 0 : Math.sin(a);
+    const { points: p, scale: s, cos, sin, centreX: cx, centreY: cy } = this.picturePose();
     const pcx = p.centre.x;
     const pcy = p.centre.y;
-    const cx = this.xPx + s * (pcx - p.origin.x);
-    const cy = this.yPx + s * (pcy - p.origin.y);
     const masks = p.masks;
     const out = this.cachedMasks;
     // grown by push, never by length, so the arrays stay packed for the hot loops
@@ -410,15 +420,9 @@ export class GameObject {
   // the picture's outline, apart from the hit boxes: most objects that move are never pointed at
   private refreshBoundingBox(): void {
     this.cachedBoxVersion = this.geometryVersion;
-    const p = this.points();
-    const s = this.scaleFactor;
-    const a = this.angleDegrees * DEG;
-    const cos = a === 0 ? 1 : Math.cos(a);
-    const sin = a === 0 ? 0 : Math.sin(a);
+    const { points: p, scale: s, cos, sin, centreX: cx, centreY: cy } = this.picturePose();
     const pcx = p.centre.x;
     const pcy = p.centre.y;
-    const cx = this.xPx + s * (pcx - p.origin.x);
-    const cy = this.yPx + s * (pcy - p.origin.y);
     // half the picture's turned extent on each axis about the centre
     const left = -s * pcx;
     const right = s * (p.widthPx - pcx);
@@ -465,6 +469,16 @@ export class GameObject {
 }
 
 const ZERO: Point = { x: 0, y: 0 };
+
+/** The picture's points, scale and turn, and where its centre stands in the scene. */
+interface PicturePose {
+  points: FramePoints;
+  scale: number;
+  cos: number;
+  sin: number;
+  centreX: number;
+  centreY: number;
+}
 
 function samePoints(a: ResolvedFrame, b: ResolvedFrame): boolean {
   return a.centre.x - a.origin.x === b.centre.x - b.origin.x && a.centre.y - a.origin.y === b.centre.y - b.origin.y;
