@@ -82,14 +82,18 @@ export function placeCrates(scene: SceneInstance, pile: readonly Placed[]): Game
   });
   return pile.map((p, i) => {
     const o = scene.create(kinds[i % kinds.length]!, p.xPx, p.yPx);
-    const body = o.body;
-    if (body) {
-      o.x += p.xPx - body.xPx;
-      o.y += p.yPx - body.yPx;
-      o.angleDeg = (p.angleRad * 180) / Math.PI;
-    }
+    putBodyAt(o, p.xPx, p.yPx);
+    o.angleDeg = (p.angleRad * 180) / Math.PI;
     return o;
   });
+}
+
+/** Moves an object so that its body's centre lies on a scene point (it stands at its origin point). */
+export function putBodyAt(o: GameObject, xPx: number, yPx: number): void {
+  const body = o.body;
+  if (!body) return;
+  o.x += xPx - body.xPx;
+  o.y += yPx - body.yPx;
 }
 
 /** Runs the measured scene's first frame, then places the pile (by default the measured one) in it; the crates placed. */

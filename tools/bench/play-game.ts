@@ -5,7 +5,7 @@
  */
 import { join } from 'node:path';
 import type { Placed } from '../../src/bench/crate-pile';
-import { DT_SECONDS, MEASURED_SEED, measuredPlayScene, startMeasuredPlay, type PartTimer } from '../../src/bench/measured-play';
+import { DT_SECONDS, MEASURED_SEED, measuredPlayScene, putBodyAt, startMeasuredPlay, type PartTimer } from '../../src/bench/measured-play';
 import type { Game } from '../../src/engine/game';
 import type { PhysicsWorld } from '../../src/engine/physics/physics-types';
 import type { Rule } from '../../src/engine/rules';
@@ -119,10 +119,5 @@ function dropBomb(game: Game, crates: readonly Placed[]): void {
   const bomb = scene.resolved.kinds.find((k) => k.def.name === 'Bombe');
   if (!bomb) throw new Error(`Scene ${scene.name} has no black bomb`);
   const top = crates.length > 0 ? Math.min(...crates.map((c) => c.yPx)) : 1000;
-  const o = scene.create(bomb.ref, 450, top);
-  const body = o.body;
-  if (body) {
-    o.x += 450 - body.xPx;
-    o.y += top - 200 - body.yPx;
-  }
+  putBodyAt(scene.create(bomb.ref, 450, top), 450, top - 200);
 }
