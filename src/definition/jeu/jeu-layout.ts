@@ -1,4 +1,5 @@
 import type { LayoutInstance } from '../../engine/kinds';
+import type { DragArea } from '../../engine/scene-def';
 
 /** The screen in scene pixels. */
 const SCREEN_WIDTH_PX = 900;
@@ -62,6 +63,12 @@ export const WORLD_BOUNDS = {
   maxX: FRAME_FIELD_RIGHT_X + WALL_WIDTH_PX,
   maxY: SCREEN_HEIGHT_PX + BAND_HEIGHT_PX,
 } as const;
+
+/**
+ * Where a carried piece stays: between the walls' inner faces and above the floor, so that a
+ * piece let go anywhere falls onto the pile, never under the floor into the shop tray.
+ */
+export const FIELD_AREA: DragArea = { minX: FRAME_FIELD_LEFT_X, maxX: FRAME_FIELD_RIGHT_X, maxY: FLOOR_TOP_Y };
 
 function band(k: number): LayoutInstance {
   const kind = `position0${k}`;
