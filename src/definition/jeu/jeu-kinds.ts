@@ -226,7 +226,8 @@ export const JEU_KINDS = defineKinds('Jeu', [
     texture: 'NewFile-1.png',
     widthPx: 32,
     heightPx: 32,
-    body: staticBody(0.1),
+    // as firm as the floor: heavy bombs on a full field press crates sideways into the walls too
+    body: { ...staticBody(0.1), isFirmGround: true },
   },
   band(0, 32),
   band(1, 90),

@@ -54,9 +54,10 @@ const FLOOR_WIDTH_PX = 2 * (DROITE.x + DROITE.widthPx - SCREEN_WIDTH_PX / 2) + 1
 const FLOOR_X = SCREEN_WIDTH_PX / 2 - FLOOR_WIDTH_PX / 2;
 
 // walls on the frame's posts: thick, so that a piece dropped half into one is pushed back into
-// the field, and tall enough to hold pieces thrown above the screen
+// the field, and tall enough to hold pieces thrown above the screen and a pile of 300 crates
+// (3,200 px high) that bombs squeeze upward
 const WALL_WIDTH_PX = 400;
-const WALL_TOP_Y = -2000;
+const WALL_TOP_Y = -4000;
 const WALL_HEIGHT_PX = FLOOR_TOP_Y + FLOOR_HEIGHT_PX - WALL_TOP_Y;
 
 // band k holds row k of the pile, counted from the floor; the top band reaches above the screen
