@@ -106,7 +106,7 @@ export const PICTURES: readonly PictureSpec[] = [
   pic('Black bomb', 'bombe02.png', [130, 185], 'round black bomb, its fuse fizzing (spark 1)', () => drawBlackBomb(1)),
   pic('Black bomb', 'bombe03.png', [130, 185], 'round black bomb, its fuse fizzing (spark 2)', () => drawBlackBomb(2)),
   ...range(1, 9).map((i) =>
-    pic('Black bomb', `animBomb0${i}.png`, [220, 220], `cartoon explosion, frame ${i} of 9: fireball swelling, then smoke`, () =>
+    pic('Black bomb', `animBomb0${i}.png`, [130, 185], `cartoon explosion, frame ${i} of 9: fireball swelling, then smoke`, () =>
       drawBombExplosion(i),
     ),
   ),
