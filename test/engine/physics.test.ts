@@ -165,7 +165,7 @@ describe('falling and resting', () => {
     expect(firm).toBeLessThan(depthUnderLoad(false) / 2);
   });
 
-  it.each([false, true])('stops a box thrown hard against a wall at its face, firm ground %s', (isFirmGround) => {
+  it.each([false, true])('stops a box thrown hard against a wall within a few px of its face, firm ground %s', (isFirmGround) => {
     const world = engine.createWorld({ gravityPxPerSecond2: GRAVITY, pxPerMetre: PX_PER_METRE });
     world.createBody(staticBox(400, 2000, { isFirmGround }), at(-200, 700));
     const box = world.createBody(bodyDef(), at(300, 700));
@@ -177,7 +177,7 @@ describe('falling and resting', () => {
       world.step(DT);
       leftmost = Math.min(leftmost, box.xPx);
     }
-    expect(leftmost - 45).toBeGreaterThan(-2);
+    expect(leftmost - 45).toBeGreaterThan(-5);
     world.destroy();
   });
 

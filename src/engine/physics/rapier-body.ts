@@ -16,6 +16,8 @@ export interface BodyHost {
 }
 
 const ZERO: RAPIER.Vector = { x: 0, y: 0 };
+/** How far inside firm ground its fixed twin's faces stand, in px. */
+const TWIN_INSET_PX = 4;
 
 /** A rigid body of a Rapier world, in scene pixels outside and metres inside. */
 export class RapierBody implements Body {
@@ -81,10 +83,11 @@ export class RapierBody implements Body {
     this.rigidBody = host.world.createRigidBody(desc);
     this.collider = host.world.createCollider(this.colliderDesc(), this.rigidBody);
     // the kinematic body holds what rests on it firmly but lets a fast body run deep into it (and
-    // through a wall) before it pushes back; a fixed twin stops a fast body at its face
+    // through a wall) before it pushes back; a fixed twin a little inside it stops a fast body
+    // near its face, and stands clear of what rests on it, which two bodies would set trembling
     const isFirm = !this.isDynamic && def.isFirmGround;
     this.twinBody = isFirm ? host.world.createRigidBody(RAPIER.RigidBodyDesc.fixed().setTranslation(this.x / m, this.y / m).setRotation(this.angle)) : null;
-    this.twinCollider = this.twinBody ? host.world.createCollider(this.colliderDesc(), this.twinBody) : null;
+    this.twinCollider = this.twinBody ? host.world.createCollider(this.colliderDesc(TWIN_INSET_PX), this.twinBody) : null;
   }
 
   get xPx(): number { return this.x; }
@@ -151,7 +154,7 @@ export class RapierBody implements Body {
     this.collider = this.host.world.createCollider(this.colliderDesc(), this.rigidBody);
     if (this.twinBody && this.twinCollider) {
       this.host.world.removeCollider(this.twinCollider, false);
-      this.twinCollider = this.host.world.createCollider(this.colliderDesc(), this.twinBody);
+      this.twinCollider = this.host.world.createCollider(this.colliderDesc(TWIN_INSET_PX), this.twinBody);
     }
   }
 
@@ -226,11 +229,16 @@ export class RapierBody implements Body {
     return this.isDestroyed || this.host.isFreed;
   }
 
-  private colliderDesc(): RAPIER.ColliderDesc {
+  /** The body's collider; `insetPx` shrinks it on every side (firm ground's fixed twin). */
+  private colliderDesc(insetPx = 0): RAPIER.ColliderDesc {
     const metresPerPx = this.scale / this.host.pxPerMetre;
+    const inset = insetPx / this.host.pxPerMetre;
     const shape = this.def.shape.kind === 'box'
-      ? RAPIER.ColliderDesc.cuboid((this.baseWidthPx / 2) * metresPerPx, (this.baseHeightPx / 2) * metresPerPx)
-      : RAPIER.ColliderDesc.ball(this.def.shape.radiusPx * metresPerPx);
+      ? RAPIER.ColliderDesc.cuboid(
+          Math.max(inset, (this.baseWidthPx / 2) * metresPerPx - inset),
+          Math.max(inset, (this.baseHeightPx / 2) * metresPerPx - inset),
+        )
+      : RAPIER.ColliderDesc.ball(Math.max(inset, this.def.shape.radiusPx * metresPerPx - inset));
     // Box2D mixes friction as sqrt(f1·f2): each collider keeps sqrt(f) and the pair multiplies them
     return shape
       .setDensity(this.def.density)
