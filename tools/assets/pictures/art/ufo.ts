@@ -205,7 +205,8 @@ export function drawVacuumBeam(frame: 0 | 1): string {
   const edge = (x0: number, x1: number): string =>
     `<path d="M${x0} ${mouthY}L${x1} 396" stroke="${INK}" stroke-width="6" stroke-linecap="round" opacity="0.75"/>` +
     `<path d="M${x0} ${mouthY}L${x1} 396" stroke="${glow}" stroke-width="3" stroke-linecap="round"/>`;
-  doc.add(
+  const parts: string[] = [];
+  parts.push(
     `<path d="${beam}" fill="${fill}"/>`,
     `<path d="${polygon([{ x: 90, y: mouthY }, { x: 110, y: mouthY }, { x: 150, y: 396 }, { x: 50, y: 396 }])}" fill="${core}" filter="${doc.blur(4)}"/>`,
     edge(74, 6),
@@ -217,7 +218,7 @@ export function drawVacuumBeam(frame: 0 | 1): string {
     const half = 14 + ((y - mouthY) / (396 - mouthY)) * 46;
     const rise = half * 0.45;
     const d = `M${n(100 - half)} ${n(y)}L100 ${n(y - rise)}L${n(100 + half)} ${n(y)}`;
-    doc.add(
+    parts.push(
       `<path d="${d}" fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" opacity="0.35"/>`,
       `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"/>`,
     );
@@ -227,9 +228,16 @@ export function drawVacuumBeam(frame: 0 | 1): string {
     for (let i = 0; i < 10; i += 1) {
       const y = rng.range(60, 380);
       const half = 26 + ((y - mouthY) / 366) * 64;
-      doc.add(`<path d="${sparkle({ x: 100 + rng.range(-half, half), y }, rng.range(2, 5))}" fill="#ffffff" opacity="${n(rng.range(0.5, 0.9))}"/>`);
+      parts.push(`<path d="${sparkle({ x: 100 + rng.range(-half, half), y }, rng.range(2, 5))}" fill="#ffffff" opacity="${n(rng.range(0.5, 0.9))}"/>`);
     }
   }
+  // at scale 3 in the field the beam meets the floor 335 px down; below that it would lie over
+  // the shop tray, so it fades out there
+  const fade = doc.id('mk');
+  doc.def(
+    `<mask id="${fade}" maskUnits="userSpaceOnUse" x="0" y="0" width="200" height="400"><rect width="200" height="400" fill="${doc.linear([[0, '#ffffff'], [0.8, '#ffffff'], [0.88, '#000000'], [1, '#000000']], 0, 0, 0, 400)}"/></mask>`,
+  );
+  doc.add(`<g mask="url(#${fade})">${parts.join('')}</g>`);
   // the nozzle: a dark metal funnel with a lit rim round its mouth
   const metal = doc.linear([[0, HULL.light], [0.5, HULL.base], [1, HULL.dark]], 0, 0, 0, mouthY);
   doc.add(
