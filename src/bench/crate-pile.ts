@@ -16,6 +16,8 @@ export interface FieldBox {
   readonly widthPx: number;
   readonly heightPx: number;
   readonly isFloor: boolean;
+  /** The body its kind gives it. */
+  readonly body: BodyDef;
 }
 
 /** The body of a kind of the play scene. */
@@ -28,7 +30,10 @@ export function bodyOf(kind: KindRef): BodyDef {
 /** The floor and the two walls of the play scene's layout. */
 export const FIELD: readonly FieldBox[] = JEU_SCENE.layout
   .filter((l) => l.kind === J.mosa_sol.name || l.kind === J.Ligne_Stop.name)
-  .map((l) => ({ x: l.x, y: l.y, widthPx: l.widthPx ?? 0, heightPx: l.heightPx ?? 0, isFloor: l.kind === J.mosa_sol.name }));
+  .map((l) => {
+    const isFloor = l.kind === J.mosa_sol.name;
+    return { x: l.x, y: l.y, widthPx: l.widthPx ?? 0, heightPx: l.heightPx ?? 0, isFloor, body: bodyOf(isFloor ? J.mosa_sol : J.Ligne_Stop) };
+  });
 
 /** Left and right inner edges of the walls. */
 export const [FIELD_LEFT, FIELD_RIGHT] = ((): [number, number] => {

@@ -16,6 +16,18 @@ export interface SceneData {
   readonly backgroundColour?: Rgb;
   /** Below 1, the scene under this one shows through its background (a menu over play). Default 1. */
   readonly backgroundOpacity?: number;
+  /** Where a carried object's hit box is kept; the pointer itself may go anywhere. No limit when absent. */
+  readonly dragArea?: DragArea;
+}
+
+/**
+ * A field open at the top: a carried object stops at its sides and on its floor, so that it is
+ * let go inside it, however far the pointer went.
+ */
+export interface DragArea {
+  readonly minX: number;
+  readonly maxX: number;
+  readonly maxY: number;
 }
 
 /** A scene with its top-level rules, evaluated in order once per frame while it is on top. */

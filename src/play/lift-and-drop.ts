@@ -6,9 +6,13 @@ import { rule, type Condition } from '../engine/rules';
 /** Passes while the game-over sign is hidden: the game is on. */
 export const gameIsOn: Condition = (c) => c.keep(J.Game_Over, (o) => !o.isVisible);
 
-/** R5: every piece not being dragged is back in the simulation at its own size. */
+/**
+ * R5: every piece not being dragged is back in the simulation at its own size. Game over does not
+ * stop it: a piece held through that moment and let go after it must still fall and shrink back,
+ * and every other piece is already on and at its size, so the writes change nothing for them.
+ */
 export const dropRule = rule('drop', {
-  if: [(c) => c.keep(FallingPieces, (o) => !o.isDragged), gameIsOn],
+  if: [(c) => c.keep(FallingPieces, (o) => !o.isDragged)],
   then: [setEach(FallingPieces, 'isBodyEnabled', true), setEach(FallingPieces, 'scale', 1)],
 });
 

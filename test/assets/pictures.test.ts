@@ -39,7 +39,7 @@ describe('packaged pictures', () => {
   it.each([
     ['Cb_0.png', 92, 92],
     ['bombe02.png', 130, 185],
-    ['animBomb05.png', 220, 220],
+    ['animBomb05.png', 130, 185],
     ['bomb_marine02.png', 160, 160],
     ['TobBout00.png', 110, 120],
     ['Reveil03.png', 91, 131],

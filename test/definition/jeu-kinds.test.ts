@@ -257,7 +257,7 @@ describe('rigid bodies', () => {
 
   it.each([
     ['mosa_sol', 0, true],
-    ['Ligne_Stop', 0.1, false],
+    ['Ligne_Stop', 0.1, true],
   ])('%s is a static box of its own size, restitution %d, firm ground %s', (name, restitution, isFirmGround) => {
     expect(defOf(byName(name)).body).toEqual({
       type: 'static', shape: { kind: 'box', widthPx: 0, heightPx: 0 }, density: 1, friction: 0.3, restitution,

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fileOf } from '../../src/definition/catalogue';
 import { ColourCubes, DepthBands, FallingPieces, J, JEU_LAYOUT, JEU_SCENE } from '../../src/definition/jeu';
+import { FIELD_AREA } from '../../src/definition/jeu/jeu-layout';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { JEU_VARIABLES } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
@@ -119,7 +120,7 @@ describe('floor, walls and danger line', () => {
   });
 
   it('reaches the floor past both sides, under every point a missile can fall from', () => {
-    const gauche = box(one(J.Gauche));
+    const gauche = one(J.Gauche).hitBoxBounds;
     const droite = box(one(J.Droite));
     // missiles fall from 110 to 170 px right of a UFO that stays between the markers
     expect(box(floor()).minX).toBeLessThan(gauche.minX - 260 + 110);
@@ -311,10 +312,16 @@ describe('UFO markers', () => {
 
   // the patrol keeps to the line through the entry point that rises 2 px for every 10 px right;
   // the raid's own tests drive it between the markers frame by frame
-  it('ends Gauche where a missile dropped at the drop bound, on the patrol line, still falls onto the floor', () => {
+  it('stands Gauche where the first missile starts just inside the left wall, its box reaching far left of that', () => {
     const bound = one(J.Gauche).x + 400;
+    // a missile starts 110 px right of the UFO's x, which must pass the bound
+    expect(bound + 110).toBeGreaterThanOrEqual(FIELD_AREA.minX);
+    expect(bound + 110).toBeLessThan(FIELD_AREA.minX + 1);
     const ufoY = 228 - 0.2 * (bound + 261);
     expect(ufoY + 155).toBeLessThanOrEqual(box(floor()).maxY);
-    expect(box(one(J.Gauche)).maxY).toBeGreaterThan(ufoY + 150);
+    const gauche = one(J.Gauche).hitBoxBounds;
+    expect(gauche.maxY).toBeGreaterThan(ufoY + 150);
+    expect(gauche.minX).toBeLessThan(bound - 4000);
+    expect(gauche.maxX).toBeLessThan(FIELD_AREA.minX);
   });
 });

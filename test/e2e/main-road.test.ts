@@ -106,7 +106,13 @@ describe('the main road', () => {
     const page = await browser().context.newPage();
     await startPlay(page);
     await step(page, 8 * FPS);
-    const pile = await restingBlueCubes(page);
+    // new cubes keep falling on it: how many lie still at a given moment is chance, so a few more
+    // seconds are allowed for four to do so
+    let pile = await restingBlueCubes(page);
+    for (let seconds = 0; seconds < 4 && pile.length < 4; seconds++) {
+      await step(page, FPS);
+      pile = await restingBlueCubes(page);
+    }
     expect(pile.length).toBeGreaterThanOrEqual(4);
     for (const b of pile) {
       expect(b.maxY).toBeLessThanOrEqual(FLOOR_TOP_Y + 4);

@@ -165,6 +165,22 @@ describe('falling and resting', () => {
     expect(firm).toBeLessThan(depthUnderLoad(false) / 2);
   });
 
+  it.each([false, true])('stops a box thrown hard against a wall within a few px of its face, firm ground %s', (isFirmGround) => {
+    const world = engine.createWorld({ gravityPxPerSecond2: GRAVITY, pxPerMetre: PX_PER_METRE });
+    world.createBody(staticBox(400, 2000, { isFirmGround }), at(-200, 700));
+    const box = world.createBody(bodyDef(), at(300, 700));
+    world.step(DT);
+    // about 22,000 px/s: several times what a bomb ever throws a crate at
+    box.pushToward(-500, 700, 20000);
+    let leftmost = Infinity;
+    for (let i = 0; i < 30; i += 1) {
+      world.step(DT);
+      leftmost = Math.min(leftmost, box.xPx);
+    }
+    expect(leftmost - 45).toBeGreaterThan(-5);
+    world.destroy();
+  });
+
   it('steps with the heavy-load settings only while a heavy body is on, which press crates under it less deep', () => {
     const { world } = field({ heavyLoad: HEAVY_LOAD });
     const cubes = dropCubes(world, 16, 90);

@@ -78,6 +78,19 @@ describe('black bomb', () => {
     expect(g.global(VScore)).toBe(450);
   });
 
+  it('explodes where it stood: its centre and its body stay put as the explosion starts', async () => {
+    const g = await startEffects();
+    const [bomb] = g.place('Bombe', { x: 380, y: 900 }) as [GameObject];
+    g.place('cube_bleu', { x: 600, y: 1100 });
+    g.step(120);
+    const before = { x: bomb.centreX, y: bomb.centreY };
+    releaseOver(g, bomb);
+    expect(bomb.animation).toBe(1);
+    g.step(3);
+    expect(Math.hypot(bomb.centreX - before.x, bomb.centreY - before.y)).toBeLessThan(1);
+    expect(Math.hypot((bomb.body?.xPx ?? 0) - before.x, (bomb.body?.yPx ?? 0) - before.y)).toBeLessThan(1);
+  });
+
   it('rolled away from the pointer it plays out silently and waits; the pointer back over it ends it', async () => {
     const g = await startEffects();
     const bomb = placeStill(g, 'Bombe', BOMB_AT);

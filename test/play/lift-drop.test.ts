@@ -3,7 +3,7 @@ import type { GameObject } from '../../src/engine/game-object';
 import { rule } from '../../src/engine/rules';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { liftRule } from '../../src/play/lift-and-drop';
-import { playLoopOnly } from './play-harness';
+import { playLoopOnly, putLineAtDistance } from './play-harness';
 import { startJeu } from '../driver/jeu-game';
 
 type Seen = { isBodyOn: boolean; scale: number; depth: number };
@@ -39,16 +39,25 @@ describe('lift and drop', () => {
     expect(cube!.x).toBeCloseTo(p.x + 100 - 40, 0);
   });
 
-  it('after game over nothing is lifted or dropped; a piece held then stays lifted, and one picked up keeps its body', async () => {
+  it('after game over nothing is lifted; a piece held through it falls at its own size once let go, and one picked up keeps its body', async () => {
     const { g } = await watchLift();
     const [held, other] = g.place('cube_bleu', { x: 200, y: 700 }, { x: 600, y: 700 });
     g.step(20);
     const p = grabPoint(held!);
     g.press(p.x, p.y).step();
-    g.only('Game_Over').isVisible = true;
-    g.step();
-    g.release().step(30);
+    g.move(p.x, p.y - 400).step();
+    // the real game over, by the distance road, in slow motion from then on
+    putLineAtDistance(g, 100);
+    g.step(10);
+    expect([g.only('Game_Over').isVisible, g.timeScale]).toEqual([true, 0.2]);
+    // still held: still lifted
     expect([held!.isBodyEnabled, held!.scale]).toEqual([false, 1.3]);
+    const letGoAt = held!.y;
+    g.release().step();
+    expect([held!.isBodyEnabled, held!.scale]).toEqual([true, 1]);
+    g.step(300);
+    expect(held!.y).toBeGreaterThan(letGoAt + 300);
+    expect(held!.body?.velocityYPxPerSecond ?? 1).toBeCloseTo(0, 0);
     const q = grabPoint(other!);
     g.press(q.x, q.y).step();
     g.move(q.x, q.y - 300).step(10);

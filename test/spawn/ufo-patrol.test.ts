@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { J } from '../../src/definition/jeu/jeu-kinds';
-import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
+import { FIELD_AREA, FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { VOvni } from '../../src/definition/variables';
 import { aabbsTouch, type Aabb } from '../../src/engine/geometry';
 import type { GameObject } from '../../src/engine/game-object';
@@ -75,6 +75,8 @@ interface Watch {
   lost: string[];
   /** Missiles created with no floor under them. */
   offFloor: string[];
+  /** Missiles that started left of the field's left wall. */
+  leftOfField: string[];
   drops: number;
 }
 
@@ -98,6 +100,7 @@ function watchUfo(g: TestGame, w: Watch): () => void {
       w.drops += 1;
       const b = m.hitBoxBounds;
       if (b.minX < floor.minX || b.maxX > floor.maxX || b.minY > floor.maxY) w.offFloor.push(`missile at (${m.x.toFixed(0)}, ${m.y.toFixed(0)})`);
+      if (b.minX < FIELD_AREA.minX) w.leftOfField.push(`frame ${g.scene.frameCount}: missile at (${m.x.toFixed(0)}, ${m.y.toFixed(0)})`);
     }
   };
 }
@@ -117,7 +120,7 @@ describe('the patrol stays between its markers', () => {
     let isKeeping = true;
     const scales = PATTERNS[pattern] ?? [];
     const g = await startRaid({ before: [keepPieces(pieces, () => isKeeping), scheduleTimeScale(fps, scales)], seed: fps + pieces });
-    const w: Watch = { lost: [], offFloor: [], drops: 0 };
+    const w: Watch = { lost: [], offFloor: [], leftOfField: [], drops: 0 };
     g.step(2, 1 / fps);
     const ufo = g.only('OVNI');
     const check = watchUfo(g, w);
@@ -128,6 +131,7 @@ describe('the patrol stays between its markers', () => {
     expect(ufo.isDeleted).toBe(false);
     expect(w.lost.slice(0, 3)).toEqual([]);
     expect(w.offFloor.slice(0, 3)).toEqual([]);
+    expect(w.leftOfField.slice(0, 3)).toEqual([]);
     // many drops, all over the floor
     expect(w.drops).toBeGreaterThan(RAID_SECONDS / 4);
     // sent away, it leaves at Gauche
@@ -146,7 +150,7 @@ describe('a UFO sent away leaves at Gauche', () => {
     const fps = 60;
     let isKeeping = true;
     const g = await startRaid({ before: [keepPieces(11, () => isKeeping), scheduleTimeScale(fps, [[1, scale]])], seed: 5 });
-    const w: Watch = { lost: [], offFloor: [], drops: 0 };
+    const w: Watch = { lost: [], offFloor: [], leftOfField: [], drops: 0 };
     const check = watchUfo(g, w);
     for (const seconds of RAID_LENGTHS_SECONDS) {
       g.stepUntil(() => g.objects('OVNI').length === 1, 2, 1 / fps);
@@ -166,5 +170,6 @@ describe('a UFO sent away leaves at Gauche', () => {
     }
     expect(w.lost.slice(0, 3)).toEqual([]);
     expect(w.offFloor.slice(0, 3)).toEqual([]);
+    expect(w.leftOfField.slice(0, 3)).toEqual([]);
   }, 120_000);
 });

@@ -36,13 +36,8 @@ export function gameWorld(name = 'game physics', options: PhysicsWorldOptions = 
     const engine = await loadPhysics();
     const world = engine.createWorld(options);
     for (const box of FIELD) {
-      const def: BodyDef = {
-        ...pile[0]!.def,
-        type: 'static',
-        shape: { kind: 'box', widthPx: box.widthPx, heightPx: box.heightPx },
-        // as the play scene's floor
-        isFirmGround: box.isFloor,
-      };
+      // the play scene's own floor and walls, at their sizes in its layout
+      const def: BodyDef = { ...box.body, shape: { kind: 'box', widthPx: box.widthPx, heightPx: box.heightPx } };
       world.createBody(def, placement(box.x + box.widthPx / 2, box.y + box.heightPx / 2, 0));
     }
     const bodies: Body[] = pile.map((p) => world.createBody(awake ? { ...p.def, canSleep: false } : p.def, placement(p.xPx, p.yPx, p.angleRad)));

@@ -1,6 +1,7 @@
 /**
  * Real play measured against peers: settled piles of crates inside the play scene's walls, the
- * whole play frame on such a pile, a run with spawning on, and the bombs' overlap. Every timed
+ * whole play frame on such a pile, a run with spawning on, and how deep bombs press piles of
+ * 45 to 300 crates into one another, the floor and the walls. Every timed
  * figure is taken in rounds that step each contender once in turn, so that they share the
  * machine's state, and is printed as a ratio to a reference taken in the same rounds.
  * The play frames run for each build of tools/bench/builds.ts in the same rounds.
@@ -10,7 +11,9 @@ import { BUILDS } from './builds';
 import { box2dWorld, gameWorld, rapierDefaults, type PileWorld } from './engines';
 import { cratePile, type Placed } from '../../src/bench/crate-pile';
 import { MEASURED_CRATES, SETTLE_FRAMES } from '../../src/bench/measured-play';
-import { bombsOver, overlapsOf, pileTop } from './pile';
+import { pressOfBombs } from './bomb-press';
+import { bombsOver, COLOUR_BOMBS, MIXED_BOMBS, pileTop, type BombPlaces } from './pile';
+import type { KindRef } from '../../src/engine/targets';
 import { playGameFrom, type PlayGame } from './play-game';
 
 const MEASURED_ROUNDS = 300;
@@ -128,35 +131,47 @@ const spawningRun: BenchCase = {
   },
 };
 
-/** Six bombs dropped on a five-row pile: how deep crates end up pressed into one another and the floor. */
-const bombOverlap: BenchCase = {
-  name: 'six bombs resting on a pile of 45 crates: deepest overlaps over seconds 5 to 10, px',
-  async run() {
-    const pile = cratePile(45);
-    const all = [...pile, ...bombsOver(pileTop(pile))];
-    const samples: number[] = [];
-    for (const make of [gameWorld(), rapierDefaults, box2dWorld]) {
-      const w = await make(all, { awake: false });
-      const worst = { crateCrate: 0, crateFloor: 0, bombCrate: 0 };
-      const start = process.hrtime.bigint();
-      for (let i = 0; i < 600; i += 1) {
-        w.step();
-        if (i < 300 || i % 10 !== 0) continue;
-        const o = overlapsOf(all, w.poses());
-        worst.crateCrate = Math.max(worst.crateCrate, o.crateCrate);
-        worst.crateFloor = Math.max(worst.crateFloor, o.crateFloor);
-        worst.bombCrate = Math.max(worst.bombCrate, o.bombCrate);
+/**
+ * Six bombs dropped on a pile as it settles: how deep crates end up pressed into one another, the
+ * floor and the walls, and whether any is pushed through or over a wall.
+ */
+function bombOverlap(crates: number, kinds: readonly KindRef[], kindsName: string, places: BombPlaces): BenchCase {
+  return {
+    name: `${kindsName} dropped ${places} on a pile of ${crates} crates: deepest overlaps over seconds 5 to 10, px`,
+    async run() {
+      const pile = cratePile(crates);
+      const all = [...pile, ...bombsOver(pileTop(pile), kinds, places)];
+      const samples: number[] = [];
+      for (const make of [gameWorld(), rapierDefaults, box2dWorld]) {
+        const w = await make(all, { awake: false });
+        const start = process.hrtime.bigint();
+        const { resting: r, mostCratesPastWall } = pressOfBombs(w, all);
+        samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+        console.log(
+          `  ${w.name}: crate into crate ${r.crateCrate.toFixed(2)}, crate into floor ${r.crateFloor.toFixed(2)}, ` +
+            `crate into wall ${r.crateWall.toFixed(2)}, bomb into crate ${r.bombCrate.toFixed(2)}; crates beyond a wall at most ${mostCratesPastWall}`,
+        );
+        w.destroy();
       }
-      samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-      console.log(
-        `  ${w.name}: crate into crate ${worst.crateCrate.toFixed(2)}, crate into floor ${worst.crateFloor.toFixed(2)}, ` +
-          `bomb into crate ${worst.bombCrate.toFixed(2)}`,
-      );
-      w.destroy();
-    }
-    return samples;
-  },
-};
+      return samples;
+    },
+  };
+}
+
+const SIX_BOMBS = 'six bombs (two black, four colour)';
+const SIX_COLOUR_BOMBS = 'six colour bombs';
 
 /** Physics and play frames on settled piles, against Rapier's defaults and box2d-wasm. */
-export const pileCases: readonly BenchCase[] = [pileStep(50), pileStep(150), playFramePile(false), playFramePile(true), spawningRun, bombOverlap];
+export const pileCases: readonly BenchCase[] = [
+  pileStep(50),
+  pileStep(150),
+  playFramePile(false),
+  playFramePile(true),
+  spawningRun,
+  bombOverlap(45, MIXED_BOMBS, SIX_BOMBS, 'over the field'),
+  bombOverlap(150, MIXED_BOMBS, SIX_BOMBS, 'over the field'),
+  bombOverlap(150, MIXED_BOMBS, SIX_BOMBS, 'by the walls'),
+  bombOverlap(300, MIXED_BOMBS, SIX_BOMBS, 'over the field'),
+  bombOverlap(300, MIXED_BOMBS, SIX_BOMBS, 'by the walls'),
+  bombOverlap(300, COLOUR_BOMBS, SIX_COLOUR_BOMBS, 'by the walls'),
+];

@@ -3,21 +3,32 @@
  * units, bombs of the play scene's own bodies to drop on top, and how deep the bodies overlap.
  */
 import { J } from '../../src/definition/jeu';
+import type { KindRef } from '../../src/engine/targets';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { bodyOf, CRATE_PX, FIELD, FIELD_LEFT, FIELD_RIGHT, type Placed } from '../../src/bench/crate-pile';
 
 export const { gravityPxPerSecond2: GRAVITY_PX, pxPerMetre: PX_PER_METRE } = PHYSICS_WORLD;
 
-/** Six bombs of the play scene, the four colour ones and two black ones, in a row over a pile's top. */
-export function bombsOver(topY: number): Placed[] {
-  const kinds = [J.BombeBleu, J.Bombe, J.BombeVert, J.Bombejaune, J.Bombe, J.BombeMarine];
+/** The bombs dropped on a pile: the four colour ones and two black ones (densities 20 and 50). */
+export const MIXED_BOMBS = [J.BombeBleu, J.Bombe, J.BombeVert, J.Bombejaune, J.Bombe, J.BombeMarine] as const;
+/** Six colour bombs, density 20 each. */
+export const COLOUR_BOMBS = [J.BombeBleu, J.BombeVert, J.Bombejaune, J.BombeMarine, J.BombeBleu, J.BombeVert] as const;
+
+/** Where the bombs are dropped: in two rows of three over the field, or in pairs against both walls. */
+export type BombPlaces = 'over the field' | 'by the walls';
+
+/** Six bombs of the play scene dropped on a pile's top, in rows, each row higher than the last. */
+export function bombsOver(topY: number, kinds: readonly KindRef[] = MIXED_BOMBS, places: BombPlaces = 'over the field'): Placed[] {
   const width = FIELD_RIGHT - FIELD_LEFT;
-  return kinds.map((kind, i) => ({
-    def: bodyOf(kind),
-    xPx: FIELD_LEFT + (width / 3) * ((i % 3) + 0.5),
-    yPx: topY - 100 - Math.floor(i / 3) * 180,
-    angleRad: 0,
-  }));
+  const perRow = places === 'over the field' ? 3 : 2;
+  return kinds.map((kind, i) => {
+    const def = bodyOf(kind);
+    const radius = def.shape.kind === 'circle' ? def.shape.radiusPx : 0;
+    const xPx = places === 'over the field'
+      ? FIELD_LEFT + (width / 3) * ((i % 3) + 0.5)
+      : i % 2 === 0 ? FIELD_LEFT + radius + 1 : FIELD_RIGHT - radius - 1;
+    return { def, xPx, yPx: topY - 100 - Math.floor(i / perRow) * 180, angleRad: 0 };
+  });
 }
 
 /** The top of a pile's highest row. */
@@ -32,11 +43,14 @@ export interface Pose {
   readonly angleRad: number;
 }
 
-/** How far crates are pressed into one another and into the floor, and bombs into crates, in px. */
+/** How far crates are pressed into one another, into the floor and into a wall, and bombs into crates, in px. */
 export interface Overlaps {
   crateCrate: number;
   crateFloor: number;
+  crateWall: number;
   bombCrate: number;
+  /** Crates whose centre lies beyond a wall's inner face: pushed through or over it. */
+  cratesPastWall: number;
 }
 
 const corners = (p: Pose, hw: number, hh: number): [number, number][] => {
@@ -83,7 +97,7 @@ function circleDepth(circle: Pose, radius: number, box: Pose, half: number): num
 /** The deepest overlaps of a pile in its current poses, measured on the shapes themselves. */
 export function overlapsOf(pile: readonly Placed[], poses: readonly Pose[]): Overlaps {
   const floorTop = Math.min(...FIELD.filter((b) => b.isFloor).map((b) => b.y));
-  const result: Overlaps = { crateCrate: 0, crateFloor: 0, bombCrate: 0 };
+  const result: Overlaps = { crateCrate: 0, crateFloor: 0, crateWall: 0, bombCrate: 0, cratesPastWall: 0 };
   const half = CRATE_PX / 2;
   const crates: Pose[] = [];
   const bombs: [Pose, number][] = [];
@@ -95,7 +109,11 @@ export function overlapsOf(pile: readonly Placed[], poses: readonly Pose[]): Ove
   });
   for (let i = 0; i < crates.length; i += 1) {
     const a = crates[i]!;
-    for (const [, y] of corners(a, half, half)) result.crateFloor = Math.max(result.crateFloor, y - floorTop);
+    for (const [x, y] of corners(a, half, half)) {
+      result.crateFloor = Math.max(result.crateFloor, y - floorTop);
+      result.crateWall = Math.max(result.crateWall, FIELD_LEFT - x, x - FIELD_RIGHT);
+    }
+    if (a.xPx < FIELD_LEFT || a.xPx > FIELD_RIGHT) result.cratesPastWall += 1;
     for (let j = i + 1; j < crates.length; j += 1) {
       const b = crates[j]!;
       if (Math.abs(a.xPx - b.xPx) > CRATE_PX * 1.5 || Math.abs(a.yPx - b.yPx) > CRATE_PX * 1.5) continue;

@@ -1,7 +1,7 @@
 import type { SceneData } from '../../engine/scene-def';
 import { JEU_VARIABLES, VPiecesLost } from '../variables';
 import { JEU_KINDS } from './jeu-kinds';
-import { JEU_LAYOUT } from './jeu-layout';
+import { FIELD_AREA, JEU_LAYOUT } from './jeu-layout';
 
 export { COLOURS, type ColourDef } from './colours';
 export { J, JEU_KINDS, JV } from './jeu-kinds';
@@ -9,7 +9,7 @@ export { JT } from './jeu-timers';
 export { JEU_LAYOUT } from './jeu-layout';
 export { ColourCubes, DepthBands, FallingPieces, SpecialPieces } from './jeu-sets';
 
-/** The play scene as data: its 67 kinds, its layout and its scene variables. */
+/** The play scene as data: its 67 kinds, its layout, its scene variables and the field that carried pieces stay in. */
 export const JEU_SCENE: SceneData = {
   name: 'Jeu',
   kinds: JEU_KINDS,
@@ -18,4 +18,5 @@ export const JEU_SCENE: SceneData = {
   namedVariables: { [VPiecesLost]: 0 },
   // the frame covers the whole screen; the bars beside it carry its deepest wood
   backgroundColour: [107, 53, 20],
+  dragArea: FIELD_AREA,
 };

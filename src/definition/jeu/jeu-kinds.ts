@@ -3,6 +3,7 @@ import { bodyDef } from '../../engine/physics/body-def';
 import type { BodyDef } from '../../engine/physics/physics-types';
 import { defineVarSlots } from '../../engine/handles';
 import { defineKinds } from '../../engine/targets';
+import { GAUCHE_HIT_BOX } from './jeu-layout';
 
 const BLANK = 'explosions\\Cbleu\\Cb_0.png';
 const BLUE_BURST = (n: number): string => `explosions\\Cbleu\\Cb_${n}.png`;
@@ -225,7 +226,8 @@ export const JEU_KINDS = defineKinds('Jeu', [
     texture: 'NewFile-1.png',
     widthPx: 32,
     heightPx: 32,
-    body: staticBody(0.1),
+    // as firm as the floor: heavy bombs on a full field press crates sideways into the walls too
+    body: { ...staticBody(0.1), isFirmGround: true },
   },
   band(0, 32),
   band(1, 90),
@@ -341,7 +343,12 @@ export const JEU_KINDS = defineKinds('Jeu', [
       { loops: false, frameSeconds: 0.08, frames: ['missile03.png', 'missile04.png', 'missile03.png', 'missile04.png'] },
     ],
   },
-  { name: 'Gauche', type: 'tiled', texture: 'position01.png', widthPx: 32, heightPx: 32 },
+  // a sprite, so that its point (the drop bound's) can stand inside its hit box rather than at a corner
+  {
+    name: 'Gauche',
+    type: 'sprite',
+    animations: [still({ image: 'position01.png', masks: [rect(GAUCHE_HIT_BOX.x0, GAUCHE_HIT_BOX.y0, GAUCHE_HIT_BOX.x1, GAUCHE_HIT_BOX.y1)] })],
+  },
   { name: 'Droite', type: 'tiled', texture: 'position01.png', widthPx: 32, heightPx: 32 },
   {
     name: 'Atomic',

@@ -1,4 +1,5 @@
 import type { LayoutInstance } from '../../engine/kinds';
+import type { DragArea } from '../../engine/scene-def';
 
 /** The screen in scene pixels. */
 const SCREEN_WIDTH_PX = 900;
@@ -29,11 +30,22 @@ const DEPTH_SIGNS = 300;
 
 // The UFO's markers, hidden. Nothing caps the UFO's speed: a turn made in slow motion adds
 // more forces than the next turn at normal speed takes away, and the UFO then flies deep into a
-// marker until the turns and drops inside it bring it round. Gauche holds the entry point
-// (-261, 228) and every way back out to the left; its own x sets the drop bound 400 px in, and
-// the patrol line sinks as it goes left, so Gauche reaches no further than where a missile
-// dropped at that bound still falls onto the floor. Droite has no bound and reaches far.
-const GAUCHE = { x: -5050, y: -3000, widthPx: 5000, heightPx: 6000 };
+// marker until the turns and drops inside it bring it round. Gauche's box holds the entry point
+// (-261, 228) and every way back out to the left; it stops at x -5050, where the patrol line has
+// sunk to the floor. Its point is another matter: drops begin 400 px right of it and a missile
+// starts 110 px right of the UFO, so the point stands where the first missile starts just inside
+// the left wall, far right of the box's left edge. Droite has no bound and reaches far.
+const DROP_BOUND_RIGHT_OF_GAUCHE_PX = 400;
+const MISSILE_RIGHT_OF_UFO_PX = 110;
+const GAUCHE_BOX = { minX: -5050, maxX: -50, minY: -3000, maxY: 3000 };
+const GAUCHE = { x: FRAME_FIELD_LEFT_X - MISSILE_RIGHT_OF_UFO_PX - DROP_BOUND_RIGHT_OF_GAUCHE_PX, y: 0 };
+/** Gauche's hit box from its point, which stands inside the box, near its right edge. */
+export const GAUCHE_HIT_BOX = {
+  x0: GAUCHE_BOX.minX - GAUCHE.x,
+  y0: GAUCHE_BOX.minY - GAUCHE.y,
+  x1: GAUCHE_BOX.maxX - GAUCHE.x,
+  y1: GAUCHE_BOX.maxY - GAUCHE.y,
+} as const;
 const DROITE = { x: SCREEN_WIDTH_PX, y: -8000, widthPx: 20000, heightPx: 11000 };
 
 // the floor reaches past both markers (every missile lands on it) but stays centred on the
@@ -42,9 +54,10 @@ const FLOOR_WIDTH_PX = 2 * (DROITE.x + DROITE.widthPx - SCREEN_WIDTH_PX / 2) + 1
 const FLOOR_X = SCREEN_WIDTH_PX / 2 - FLOOR_WIDTH_PX / 2;
 
 // walls on the frame's posts: thick, so that a piece dropped half into one is pushed back into
-// the field, and tall enough to hold pieces thrown above the screen
+// the field, and tall enough to hold pieces thrown above the screen and a pile of 300 crates
+// (3,200 px high) that bombs squeeze upward
 const WALL_WIDTH_PX = 400;
-const WALL_TOP_Y = -2000;
+const WALL_TOP_Y = -4000;
 const WALL_HEIGHT_PX = FLOOR_TOP_Y + FLOOR_HEIGHT_PX - WALL_TOP_Y;
 
 // band k holds row k of the pile, counted from the floor; the top band reaches above the screen
@@ -62,6 +75,12 @@ export const WORLD_BOUNDS = {
   maxX: FRAME_FIELD_RIGHT_X + WALL_WIDTH_PX,
   maxY: SCREEN_HEIGHT_PX + BAND_HEIGHT_PX,
 } as const;
+
+/**
+ * Where a carried piece stays: between the walls' inner faces and above the floor, so that a
+ * piece let go anywhere falls onto the pile, never under the floor into the shop tray.
+ */
+export const FIELD_AREA: DragArea = { minX: FRAME_FIELD_LEFT_X, maxX: FRAME_FIELD_RIGHT_X, maxY: FLOOR_TOP_Y };
 
 function band(k: number): LayoutInstance {
   const kind = `position0${k}`;

@@ -16,6 +16,7 @@ export interface BodyDef {
    * A static body that pushes back as firmly as bodies push each other (the world's contact
    * frequency): heavy loads then press what rests on it far less deep into it. The bodies lying
    * on it fall asleep together, as one pile, so a piece that never sleeps keeps them all awake.
+   * A fast body still stops at its face, as at any static body. The floor and the walls of a field.
    */
   readonly isFirmGround: boolean;
   /** Collision category bits (which layers the body is in). */

@@ -16,6 +16,8 @@ export interface BodyHost {
 }
 
 const ZERO: RAPIER.Vector = { x: 0, y: 0 };
+/** How far inside firm ground its fixed twin's faces stand, in px. */
+const TWIN_INSET_PX = 4;
 
 /** A rigid body of a Rapier world, in scene pixels outside and metres inside. */
 export class RapierBody implements Body {
@@ -26,6 +28,9 @@ export class RapierBody implements Body {
   private readonly def: BodyDef;
   private readonly rigidBody: RAPIER.RigidBody;
   private collider: RAPIER.Collider;
+  // firm ground's fixed twin, with the same shape in the same place: see the constructor
+  private readonly twinBody: RAPIER.RigidBody | null;
+  private twinCollider: RAPIER.Collider | null;
   private readonly baseWidthPx: number;
   private readonly baseHeightPx: number;
   private scale: number;
@@ -77,6 +82,12 @@ export class RapierBody implements Body {
     if (def.hasFixedRotation) desc.lockRotations();
     this.rigidBody = host.world.createRigidBody(desc);
     this.collider = host.world.createCollider(this.colliderDesc(), this.rigidBody);
+    // the kinematic body holds what rests on it firmly but lets a fast body run deep into it (and
+    // through a wall) before it pushes back; a fixed twin a little inside it stops a fast body
+    // near its face, and stands clear of what rests on it, which two bodies would set trembling
+    const isFirm = !this.isDynamic && def.isFirmGround;
+    this.twinBody = isFirm ? host.world.createRigidBody(RAPIER.RigidBodyDesc.fixed().setTranslation(this.x / m, this.y / m).setRotation(this.angle)) : null;
+    this.twinCollider = this.twinBody ? host.world.createCollider(this.colliderDesc(TWIN_INSET_PX), this.twinBody) : null;
   }
 
   get xPx(): number { return this.x; }
@@ -92,6 +103,7 @@ export class RapierBody implements Body {
   set isEnabled(on: boolean) {
     if (on === this.enabled || this.isGone) return;
     this.enabled = on;
+    this.twinBody?.setEnabled(on);
     if (!on) {
       // a push asked before the switch-off must not be stored up for the switch-on
       this.rigidBody.resetForces(false);
@@ -100,6 +112,7 @@ export class RapierBody implements Body {
     }
     this.rigidBody.setEnabled(true);
     this.collider.setEnabled(true);
+    this.twinCollider?.setEnabled(true);
     // back on, a piece starts at rest where it was put, whatever it did before it was lifted
     this.rigidBody.setLinvel(ZERO, false);
     this.rigidBody.setAngvel(0, false);
@@ -119,6 +132,8 @@ export class RapierBody implements Body {
     v.y = yPx / this.host.pxPerMetre;
     this.rigidBody.setTranslation(v, wake);
     this.rigidBody.setRotation(angleRad, wake);
+    this.twinBody?.setTranslation(v, false);
+    this.twinBody?.setRotation(angleRad, false);
     this.x = xPx;
     this.y = yPx;
     this.angle = angleRad;
@@ -137,6 +152,10 @@ export class RapierBody implements Body {
     this.scale = scale;
     this.host.world.removeCollider(this.collider, this.enabled);
     this.collider = this.host.world.createCollider(this.colliderDesc(), this.rigidBody);
+    if (this.twinBody && this.twinCollider) {
+      this.host.world.removeCollider(this.twinCollider, false);
+      this.twinCollider = this.host.world.createCollider(this.colliderDesc(TWIN_INSET_PX), this.twinBody);
+    }
   }
 
   pushToward(xPx: number, yPx: number, magnitude: number): void {
@@ -170,6 +189,7 @@ export class RapierBody implements Body {
   destroy(): void {
     if (this.isGone) return;
     this.host.world.removeRigidBody(this.rigidBody);
+    if (this.twinBody) this.host.world.removeRigidBody(this.twinBody);
     this.host.forget(this);
     this.isDestroyed = true;
   }
@@ -209,11 +229,16 @@ export class RapierBody implements Body {
     return this.isDestroyed || this.host.isFreed;
   }
 
-  private colliderDesc(): RAPIER.ColliderDesc {
+  /** The body's collider; `insetPx` shrinks it on every side (firm ground's fixed twin). */
+  private colliderDesc(insetPx = 0): RAPIER.ColliderDesc {
     const metresPerPx = this.scale / this.host.pxPerMetre;
+    const inset = insetPx / this.host.pxPerMetre;
     const shape = this.def.shape.kind === 'box'
-      ? RAPIER.ColliderDesc.cuboid((this.baseWidthPx / 2) * metresPerPx, (this.baseHeightPx / 2) * metresPerPx)
-      : RAPIER.ColliderDesc.ball(this.def.shape.radiusPx * metresPerPx);
+      ? RAPIER.ColliderDesc.cuboid(
+          Math.max(inset, (this.baseWidthPx / 2) * metresPerPx - inset),
+          Math.max(inset, (this.baseHeightPx / 2) * metresPerPx - inset),
+        )
+      : RAPIER.ColliderDesc.ball(Math.max(inset, this.def.shape.radiusPx * metresPerPx - inset));
     // Box2D mixes friction as sqrt(f1·f2): each collider keeps sqrt(f) and the pair multiplies them
     return shape
       .setDensity(this.def.density)

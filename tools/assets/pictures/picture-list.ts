@@ -22,7 +22,7 @@ import { drawEndLogo, drawMakerLogo, drawScoreTable, drawTitleLogo, drawVictory,
 import { drawRobot } from './art/robot';
 import { drawShopButton, type ShopItem } from './art/shop';
 import { drawGameOver, drawLamp, drawOhNo, drawPause, drawWarning } from './art/signs';
-import { drawMissile, drawSearchlight, drawUfo, type UfoMode } from './art/ufo';
+import { drawMissile, drawSearchlight, drawUfo, drawVacuumBeam, type UfoMode } from './art/ufo';
 
 /** One packaged picture: its exact file name, its size, what it shows, and how to draw it. */
 export interface PictureSpec {
@@ -106,7 +106,7 @@ export const PICTURES: readonly PictureSpec[] = [
   pic('Black bomb', 'bombe02.png', [130, 185], 'round black bomb, its fuse fizzing (spark 1)', () => drawBlackBomb(1)),
   pic('Black bomb', 'bombe03.png', [130, 185], 'round black bomb, its fuse fizzing (spark 2)', () => drawBlackBomb(2)),
   ...range(1, 9).map((i) =>
-    pic('Black bomb', `animBomb0${i}.png`, [220, 220], `cartoon explosion, frame ${i} of 9: fireball swelling, then smoke`, () =>
+    pic('Black bomb', `animBomb0${i}.png`, [130, 185], `cartoon explosion, frame ${i} of 9: fireball swelling, then smoke`, () =>
       drawBombExplosion(i),
     ),
   ),
@@ -240,6 +240,6 @@ export const PICTURES: readonly PictureSpec[] = [
   pic('Other pictures', 'FondBlanc.png', [900, 1440], 'soft light backdrop with faint floating crates, for the menu and other scenes', drawLightBackdrop),
   pic('Other pictures', 'cherche-1.png', [200, 400], 'UFO searchlight beam, warm yellow, translucent', () => drawSearchlight('#fff27a', 1, false)),
   pic('Other pictures', 'cherche-1-0.png', [200, 400], 'UFO searchlight beam, warm yellow, flickered dim', () => drawSearchlight('#fff27a', 0.55, true)),
-  pic('Other pictures', 'cherche-2.png', [200, 400], 'UFO searchlight beam, cool green, translucent', () => drawSearchlight('#8affb0', 1, false)),
-  pic('Other pictures', 'cherche2-1.png', [200, 400], 'UFO searchlight beam, cool green, flickered dim with motes', () => drawSearchlight('#8affb0', 0.55, true)),
+  pic('Other pictures', 'cherche-2.png', [200, 400], "the atomic vacuum's green suction beam from its nozzle, chevrons climbing", () => drawVacuumBeam(0)),
+  pic('Other pictures', 'cherche2-1.png', [200, 400], "the atomic vacuum's beam, chevrons half a step higher, with motes", () => drawVacuumBeam(1)),
 ];

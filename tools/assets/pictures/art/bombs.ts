@@ -149,9 +149,18 @@ const SMOKE = [
   { radiusPx: 88, puffPx: 13, opacity: 0.3 },
 ] as const;
 
+// The explosion's pictures are the bomb's own size, so that their middle, the exploding bomb's
+// centre, is the resting bomb's: the bomb and its body stay where they were. The blast is drawn
+// in a 220 px square, shrunk into the picture over the bomb's ball, its lines kept as thick.
+const BLAST_DRAWN_PX = 220;
+const BLAST_SCALE = 0.56;
+const BLAST_OVER = { x: 63, y: 104 };
+
 /** Frame k (1 to 9) of the black bomb's cartoon explosion: a fireball that swells, breaks into smoke and fades. */
 export function drawBombExplosion(frame: number): string {
-  const doc = new SvgDoc(220, 220);
+  const doc = new SvgDoc(130, 185);
+  const parts: string[] = [];
+  const line = (px: number): string => n(px / BLAST_SCALE);
   const t = (frame - 1) / 8;
   const c = { x: 110, y: 112 };
   const rng = seededRng(700);
@@ -163,7 +172,7 @@ export function drawBombExplosion(frame: number): string {
     // once the fire dies down the smoke closes over the middle
     if (!inFront && fire < 0.8) {
       out.push(
-        `<g opacity="${n(smoke.opacity)}"><path d="${cloud({ x: c.x, y: c.y - 8 }, smoke.puffPx * 1.9, 8, seededRng(705))}" fill="#a49ab6" stroke="${INK}" stroke-width="4"/></g>`,
+        `<g opacity="${n(smoke.opacity)}"><path d="${cloud({ x: c.x, y: c.y - 8 }, smoke.puffPx * 1.9, 8, seededRng(705))}" fill="#a49ab6" stroke="${INK}" stroke-width="${line(4)}"/></g>`,
       );
     }
     for (let i = 0; i < 9; i += 1) {
@@ -173,13 +182,13 @@ export function drawBombExplosion(frame: number): string {
       const p = { x: c.x + Math.cos(a) * smoke.radiusPx, y: c.y + Math.sin(a) * smoke.radiusPx * 0.85 - lift };
       const r = smoke.puffPx * (0.85 + 0.3 * Math.abs(Math.sin(i * 1.7)));
       out.push(
-        `<g opacity="${n(smoke.opacity)}"><path d="${cloud(p, r, 6, seededRng(710 + i), i * 40)}" fill="#b4aac4" stroke="${INK}" stroke-width="4"/>` +
+        `<g opacity="${n(smoke.opacity)}"><path d="${cloud(p, r, 6, seededRng(710 + i), i * 40)}" fill="#b4aac4" stroke="${INK}" stroke-width="${line(4)}"/>` +
           `<path d="${cloud({ x: p.x - r * 0.2, y: p.y - r * 0.25 }, r * 0.45, 5, seededRng(730 + i))}" fill="#d8d2e2"/></g>`,
       );
     }
     return out;
   };
-  doc.add(...puffs(false));
+  parts.push(...puffs(false));
   if (fire > 0) {
     const outerR = 100 * fire;
     const layers: readonly [number, string, number][] = [
@@ -190,11 +199,11 @@ export function drawBombExplosion(frame: number): string {
     ];
     const layerMarkup = layers.map(([k, colour, inner], i) => {
       const pts = burstPoints(c, outerR * k, outerR * k * inner, 11 - i, 0.22, seededRng(720 + i));
-      return `<path d="${roundedPolygon(pts, 3)}" fill="${colour}"${i === 0 ? ` stroke="${INK}" stroke-width="6" stroke-linejoin="round"` : ''}/>`;
+      return `<path d="${roundedPolygon(pts, 3)}" fill="${colour}"${i === 0 ? ` stroke="${INK}" stroke-width="${line(6)}" stroke-linejoin="round"` : ''}/>`;
     });
-    doc.add(`<g transform="rotate(${n(t * 25)} ${c.x} ${c.y})">${layerMarkup.join('')}</g>`);
+    parts.push(`<g transform="rotate(${n(t * 25)} ${c.x} ${c.y})">${layerMarkup.join('')}</g>`);
   }
-  doc.add(...puffs(true));
+  parts.push(...puffs(true));
   // debris: dark chunks and embers thrown out
   if (t > 0 && t < 0.8) {
     for (let i = 0; i < 10; i += 1) {
@@ -202,10 +211,12 @@ export function drawBombExplosion(frame: number): string {
       const d = 30 + (70 + rng.range(0, 30)) * Math.min(1, t * 1.4);
       const size = rng.range(5, 10) * (1 - t * 0.6);
       const p = { x: c.x + Math.cos(a) * d, y: c.y + Math.sin(a) * d + 30 * t * t };
-      doc.add(
-        `<path d="${blob(p, size, 5, 0.3, seededRng(740 + i))}" fill="${i % 3 === 0 ? '#ffb020' : '#3a3346'}" stroke="${INK}" stroke-width="2.5"/>`,
+      parts.push(
+        `<path d="${blob(p, size, 5, 0.3, seededRng(740 + i))}" fill="${i % 3 === 0 ? '#ffb020' : '#3a3346'}" stroke="${INK}" stroke-width="${line(2.5)}"/>`,
       );
     }
   }
+  const half = (BLAST_DRAWN_PX / 2) * BLAST_SCALE;
+  doc.add(`<g transform="translate(${n(BLAST_OVER.x - half)} ${n(BLAST_OVER.y - half)}) scale(${BLAST_SCALE})">${parts.join('')}</g>`);
   return doc.toString();
 }

@@ -58,7 +58,7 @@ function titleBlock(doc: SvgDoc, cx: number, top: number, scale: number): string
   );
   parts.push(
     // above the outline of the word below it, not tucked under it
-    lettering(doc, { text: "TOBREL'S", cx: cx - 20 * s, baselineY: top + 88 * s, sizePx: 88 * s, top: GOLD.light, bottom: GOLD.base, rotateDeg: -3, seed: 51 }),
+    lettering(doc, { text: "TOBREL'S", cx: cx - 20 * s, baselineY: top + 88 * s, sizePx: 88 * s, top: GOLD.light, bottom: GOLD.base, rotateDeg: -3, seed: 51, isEvenlySpaced: true }),
     lettering(doc, { text: 'WONKY', cx, baselineY: top + 262 * s, sizePx: 170 * s, maxWidthPx: 520 * s, top: '#ffb347', bottom: '#f0432e', rotateDeg: -2, wonkDeg: 7, seed: 52, rimPx: 6 * s }),
     lettering(doc, { text: 'CRATES', cx, baselineY: top + 410 * s, sizePx: 170 * s, maxWidthPx: 560 * s, top: '#8fe0ff', bottom: '#1f7ad8', rotateDeg: 2, wonkDeg: 5, seed: 53, rimPx: 6 * s, isEvenlySpaced: true }),
   );
@@ -170,14 +170,14 @@ export function drawScoreTable(): string {
 }
 
 /** A victory word on a gold burst with stars, for the end sequence. */
-function victoryWord(doc: SvgDoc, w: number, h: number, text: string, sizePx: number, seed: number): void {
+function victoryWord(doc: SvgDoc, w: number, h: number, text: string, sizePx: number, seed: number, wonkDeg = 6): void {
   const rng = seededRng(seed);
   const c = { x: w / 2, y: h / 2 };
   const pts = burstPoints({ x: 0, y: 0 }, 1, 0.78, 18, 0.12, rng).map((p) => ({ x: c.x + p.x * (w / 2 - 8), y: c.y + p.y * (h / 2 - 8) }));
   doc.add(
     `<path d="${roundedPolygon(pts, 6)}" fill="${INK}" transform="translate(0 6)" opacity="0.35"/>`,
     `<path d="${roundedPolygon(pts, 6)}" fill="${doc.radial([[0, '#ffffff'], [0.5, '#fff2a0'], [1, GOLD.base]], c.x, c.y, w / 2)}" stroke="${INK}" stroke-width="7" stroke-linejoin="round"/>`,
-    lettering(doc, { text, cx: c.x, baselineY: c.y + sizePx * 0.36, sizePx, maxWidthPx: w - 140, top: '#ff8a5a', bottom: '#d8102a', rimPx: 5, wonkDeg: 6, seed }),
+    lettering(doc, { text, cx: c.x, baselineY: c.y + sizePx * 0.36, sizePx, maxWidthPx: w - 140, top: '#ff8a5a', bottom: '#d8102a', rimPx: 5, wonkDeg, seed }),
   );
   for (const [fx, fy, r] of [[0.12, 0.25, 16], [0.88, 0.72, 14], [0.9, 0.2, 10], [0.1, 0.78, 9]] as const) {
     const p = { x: w * fx, y: h * fy };
@@ -188,7 +188,8 @@ function victoryWord(doc: SvgDoc, w: number, h: number, text: string, sizePx: nu
 /** "VICTORY!" on a gold burst, 760 × 260. */
 export function drawVictory(): string {
   const doc = new SvgDoc(760, 260);
-  victoryWord(doc, 760, 260, 'VICTORY!', 150, 81);
+  // leaning less than usual: leant far, the V's right stroke stood upright and it read as two strokes
+  victoryWord(doc, 760, 260, 'VICTORY!', 150, 81, 2);
   return doc.toString();
 }
 

@@ -187,3 +187,64 @@ export function drawSearchlight(tint: string, strength: number, hasMotes: boolea
   }
   return doc.toString();
 }
+
+/**
+ * The atomic vacuum's suction beam (200 × 400), one of its two frames: a metal nozzle at the top
+ * with a glowing mouth, the beam widening from it between two inked edges, and chevrons that
+ * climb toward the nozzle (they stand half a step higher in the second frame), so that a player
+ * sees where the pieces go and what takes them.
+ */
+export function drawVacuumBeam(frame: 0 | 1): string {
+  const doc = new SvgDoc(200, 400);
+  const glow = '#7dffb0';
+  const deep = '#14b860';
+  const mouthY = 30;
+  const beam = polygon([{ x: 74, y: mouthY }, { x: 126, y: mouthY }, { x: 194, y: 396 }, { x: 6, y: 396 }]);
+  const fill = doc.linear([[0, glow, 0.85], [0.5, glow, 0.5], [1, deep, 0.22]], 0, mouthY, 0, 400);
+  const core = doc.linear([[0, '#ffffff', 0.8], [1, '#ffffff', 0]], 0, mouthY, 0, 380);
+  const edge = (x0: number, x1: number): string =>
+    `<path d="M${x0} ${mouthY}L${x1} 396" stroke="${INK}" stroke-width="6" stroke-linecap="round" opacity="0.75"/>` +
+    `<path d="M${x0} ${mouthY}L${x1} 396" stroke="${glow}" stroke-width="3" stroke-linecap="round"/>`;
+  const parts: string[] = [];
+  parts.push(
+    `<path d="${beam}" fill="${fill}"/>`,
+    `<path d="${polygon([{ x: 90, y: mouthY }, { x: 110, y: mouthY }, { x: 150, y: 396 }, { x: 50, y: 396 }])}" fill="${core}" filter="${doc.blur(4)}"/>`,
+    edge(74, 6),
+    edge(126, 194),
+  );
+  // chevrons pointing up, smaller toward the nozzle
+  const step = 72;
+  for (let y = 370 - (frame === 1 ? step / 2 : 0); y > mouthY + 40; y -= step) {
+    const half = 14 + ((y - mouthY) / (396 - mouthY)) * 46;
+    const rise = half * 0.45;
+    const d = `M${n(100 - half)} ${n(y)}L100 ${n(y - rise)}L${n(100 + half)} ${n(y)}`;
+    parts.push(
+      `<path d="${d}" fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" opacity="0.35"/>`,
+      `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"/>`,
+    );
+  }
+  if (frame === 1) {
+    const rng = seededRng(1700);
+    for (let i = 0; i < 10; i += 1) {
+      const y = rng.range(60, 380);
+      const half = 26 + ((y - mouthY) / 366) * 64;
+      parts.push(`<path d="${sparkle({ x: 100 + rng.range(-half, half), y }, rng.range(2, 5))}" fill="#ffffff" opacity="${n(rng.range(0.5, 0.9))}"/>`);
+    }
+  }
+  // at scale 3 in the field the beam meets the floor 335 px down; below that it would lie over
+  // the shop tray, so it fades out there
+  const fade = doc.id('mk');
+  doc.def(
+    `<mask id="${fade}" maskUnits="userSpaceOnUse" x="0" y="0" width="200" height="400"><rect width="200" height="400" fill="${doc.linear([[0, '#ffffff'], [0.8, '#ffffff'], [0.88, '#000000'], [1, '#000000']], 0, 0, 0, 400)}"/></mask>`,
+  );
+  doc.add(`<g mask="url(#${fade})">${parts.join('')}</g>`);
+  // the nozzle: a dark metal funnel with a lit rim round its mouth
+  const metal = doc.linear([[0, HULL.light], [0.5, HULL.base], [1, HULL.dark]], 0, 0, 0, mouthY);
+  doc.add(
+    `<path d="${roundedPolygon([{ x: 62, y: 2 }, { x: 138, y: 2 }, { x: 128, y: mouthY }, { x: 72, y: mouthY }], 4)}" fill="${metal}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`,
+    `<path d="M70 9L130 9" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.6"/>`,
+    `<ellipse cx="100" cy="${mouthY}" rx="30" ry="6" fill="${glow}" stroke="${INK}" stroke-width="4"/>`,
+    `<ellipse cx="100" cy="${mouthY}" rx="18" ry="3" fill="#ffffff" opacity="0.9"/>`,
+  );
+  return doc.toString();
+}
