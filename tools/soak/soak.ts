@@ -10,8 +10,8 @@
  *   nice npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]
  *
  * A healthy run ends with "no exception, no NaN, no best score lost, every fault met, every special
- * piece at work" and exit code 0; a fault it never met, or a special piece that never came or never
- * acted, fails it as a broken rule does.
+ * piece at work" and exit code 0; in a run of 2 minutes or more, a fault it never met, or a special
+ * piece that never came or never acted, fails it as a broken rule does.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -40,6 +40,8 @@ const BLOCKED_SOUND = 'PIANO2.WAV';
 const PLAIN = new Set<string>(PLAIN_CUBES);
 // a long game of nobody clearing ends on its own; a very long one is left through the menu
 const LONGEST_GAME_FRAMES = 60 * 60 * 8;
+// from this long on, a fault never met or a special piece never at work fails the run
+const COVERAGE_MINUTES = 2;
 
 /** How the device's storage behaves during one game. */
 type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high';
@@ -431,7 +433,10 @@ class Soak {
   private useSpecialPiece(scene: SceneInstance): void {
     const pieces = scene.objects.filter((o) => o.body && o.isBodyEnabled && o.isVisible && (USED_PIECES.includes(o.name) || o.name === 'cube_violet'));
     if (pieces.length === 0) return;
-    const piece = this.pick(pieces);
+    // a player who tries every piece: of those in the field, one whose kind has worked least so far
+    const acts = (o: GameObject): number => this.specials.counts.get(o.name)?.acts ?? 0;
+    const fewest = Math.min(...pieces.map(acts));
+    const piece = this.pick(pieces.filter((o) => acts(o) === fewest));
     if (piece.name === 'cube_violet') {
       const from = centreOf(piece);
       const to = this.screenPoint();
@@ -560,8 +565,9 @@ const faultsMet: readonly (readonly [string, number])[] = [
 ];
 const faultsNeverMet = faultsMet.filter(([, n]) => n === 0).map(([what]) => what);
 const specialGaps = soak.specials.gaps;
-// a run cut short by a broken rule has not had its chance to meet everything
-const isCovered = !soak.healthy || (faultsNeverMet.length === 0 && specialGaps.length === 0);
+// a shorter run, or one cut short by a broken rule or a Ctrl-C, has not had its chance to meet everything
+const isCoverageChecked = soak.healthy && !isStopAsked && minutes >= COVERAGE_MINUTES;
+const isCovered = !isCoverageChecked || (faultsNeverMet.length === 0 && specialGaps.length === 0);
 console.log(`\nsoak of ${(seconds / 60).toFixed(1)} min, seed ${seed}`);
 console.log(`  frames: ${f.frames} (${(f.frames / seconds).toFixed(0)} a second), games: ${f.games} (begun in turn at ${STARTS.map((s) => `${s.score} points and ${s.gold} gold`).join(', ')}), restarts after leaving: ${f.restarts}`);
 console.log(`  pieces removed after leaving the world: ${f.piecesRemoved}; most objects at once: ${f.maxObjects}`);
@@ -577,9 +583,9 @@ for (const line of soak.specials.lines()) console.log(`    ${line}`);
 for (const e of f.exceptions.slice(0, 5)) console.log(`  EXCEPTION: ${e}`);
 for (const p of f.problems) console.log(`  NaN: ${p}`);
 for (const s of soak.storeFaults.slice(0, 10)) console.log(`  BEST SCORE: ${s}`);
-if (soak.healthy) {
-  for (const what of faultsNeverMet) console.log(`  NEVER MET: ${what}`);
-  for (const gap of specialGaps) console.log(`  NEVER AT WORK: ${gap}`);
-}
-if (soak.healthy && isCovered) console.log('  no exception, no NaN, no best score lost, every fault met, every special piece at work');
+const unchecked = isCoverageChecked ? '' : ` (not a failure in a run shorter than ${COVERAGE_MINUTES} minutes)`;
+for (const what of faultsNeverMet) console.log(`  NEVER MET: ${what}${unchecked}`);
+for (const gap of specialGaps) console.log(`  NEVER AT WORK: ${gap}${unchecked}`);
+if (soak.healthy && isCoverageChecked && isCovered) console.log('  no exception, no NaN, no best score lost, every fault met, every special piece at work');
+else if (soak.healthy && isCovered) console.log('  no exception, no NaN, no best score lost');
 process.exit(soak.healthy && isCovered ? 0 : 1);
