@@ -56,9 +56,10 @@ const MISSILE_FALLING = 1;
 // well within this
 const MISSILE_FALL_LIMIT_SECONDS = 30;
 // a game lost by contact ends with the pile pressed against the danger line at the top of the
-// field: there cubes are squeezed into one another by the falling ones, and new cubes come to rest
-// on the pile above the screen. Seen only from this long before such a game over, they are known.
-const KNOWN_AT_GAME_OVER = new Set(['resting cubes sunk into each other', 'far above the screen']);
+// field: there cubes are squeezed into one another by the falling ones, new cubes come to rest on
+// the pile above the screen, and the weight of the full field presses the lowest into the floor.
+// Seen only from this long before such a game over, they are known.
+const KNOWN_AT_GAME_OVER = new Set(['resting cubes sunk into each other', 'far above the screen', 'resting more than 4 px into the floor']);
 const GAME_OVER_PRESS_SECONDS = 5;
 
 /** One run's findings. */
@@ -534,7 +535,7 @@ function print(r: RunReport, minutes: number): void {
   if (r.anomalies.size === 0) console.log('  nothing odd seen');
   for (const [kind, a] of r.anomalies) {
     const line = `${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`;
-    if (isKnown(r, kind, a.firstAt)) console.log(`  known odd (the pile against the line at game over): ${line}`);
+    if (isKnown(r, kind, a.firstAt)) console.log(`  known odd (the full pile pressed against the line at game over): ${line}`);
     else console.log(`  ODD, NEW: ${line}`);
   }
 }
