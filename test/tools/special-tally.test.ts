@@ -25,9 +25,10 @@ describe("the soak's tally of the special pieces", () => {
     const scene = (pieces: readonly Piece[]): SceneInstance => Object.assign(play, sceneOf(pieces));
     tally.watch(scene([{ id: 1, name: 'GoldCoin' }, { id: 2, name: 'BombeBleu' }, { id: 3, name: 'cube_bleu' }]));
     tally.watch(scene([{ id: 1, name: 'GoldCoin', animation: 1 }, { id: 2, name: 'BombeBleu' }]));
-    tally.watch(scene([{ id: 1, name: 'GoldCoin', animation: 1 }, { id: 4, name: 'missile' }, { id: 5, name: 'BlocNeige' }]));
-    // the snow that shows is the ice's work; a missile is its UFO's
-    tally.watch(scene([{ id: 4, name: 'missile', animation: 2 }, { id: 5, name: 'BlocNeige', isVisible: true }]));
+    tally.watch(scene([{ id: 1, name: 'GoldCoin', animation: 1 }, { id: 4, name: 'missile' }, { id: 5, name: 'Ligne_Fin' }]));
+    // the line that freezes is the ice's work (the block is gone by then); a missile is its UFO's
+    tally.watch(scene([{ id: 4, name: 'missile', animation: 2 }, { id: 5, name: 'Ligne_Fin', animation: 1 }]));
+    tally.watch(scene([{ id: 5, name: 'Ligne_Fin', animation: 1 }]));
     expect(tally.counts.get('GoldCoin')).toEqual({ spawns: 1, acts: 1 });
     expect(tally.counts.get('BombeBleu')).toEqual({ spawns: 1, acts: 0 });
     expect(tally.counts.get('missile')).toEqual({ spawns: 1, acts: 1 });

@@ -14,6 +14,8 @@ interface SpecialAct {
 }
 
 const animationIs = (n: number) => (o: GameObject) => o.animation === n;
+/** The danger line's look while the ice holds it. */
+const LINE_FROZEN = 1;
 
 /** The sixteen special kinds: every piece of the field but the plain cubes, and the raid and the vacuum. */
 export const SPECIAL_ACTS: Readonly<Record<string, SpecialAct>> = {
@@ -27,8 +29,8 @@ export const SPECIAL_ACTS: Readonly<Record<string, SpecialAct>> = {
   BombeMarine: { does: 'set off', hasActed: (o) => !o.isVisible },
   GoldCoin: { does: 'collected', hasActed: animationIs(1) },
   CubeSablier: { does: 'ran', hasActed: animationIs(1) },
-  // the ice goes as the freeze begins: the snow that shows is its work
-  glacon: { does: 'froze the field' },
+  // the ice goes as the freeze begins: the danger line that freezes is its work
+  glacon: { does: 'froze the line' },
   MultiCubes: { does: 'burst', hasActed: animationIs(1) },
   AntiVirusGas: { does: 'met a hero', hasActed: animationIs(1) },
   // a UFO's work is its missiles
@@ -50,19 +52,19 @@ export class SpecialTally {
   private scene: SceneInstance | null = null;
   /** Pieces of the current scene already counted, and whether each has acted. */
   private seen = new Map<number, boolean>();
-  private wasSnowing = false;
+  private wasFrozen = false;
 
   /** A look at the play scene after one of its frames. */
   watch(scene: SceneInstance): void {
     if (scene !== this.scene) {
       this.scene = scene;
       this.seen = new Map();
-      this.wasSnowing = false;
+      this.wasFrozen = false;
     }
-    let isSnowing = false;
+    let isFrozen = false;
     for (const o of scene.objects) {
-      if (o.name === 'BlocNeige') {
-        isSnowing ||= o.isVisible;
+      if (o.name === 'Ligne_Fin') {
+        isFrozen ||= o.animation === LINE_FROZEN;
         continue;
       }
       const act = SPECIAL_ACTS[o.name];
@@ -80,8 +82,8 @@ export class SpecialTally {
       }
       this.seen.set(o.id, hasActed);
     }
-    if (isSnowing && !this.wasSnowing) this.add('glacon');
-    this.wasSnowing = isSnowing;
+    if (isFrozen && !this.wasFrozen) this.add('glacon');
+    this.wasFrozen = isFrozen;
   }
 
   private add(kind: string): void {
