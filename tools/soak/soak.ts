@@ -319,7 +319,7 @@ class Soak {
     if (this.f.problems.length < 20) this.f.problems.push(`frame ${this.f.frames}: ${text}`);
   }
 
-  /** A new play scene has had its first frame: it begins at the next starting point. */
+  /** A new play scene is on top, its first frame next: it begins at the next starting point. */
   private beginGame(scene: SceneInstance): void {
     if (this.play) this.endGame();
     this.f.games += 1;
