@@ -16,7 +16,8 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 export function buildGame(build: 'test' | 'production' = 'test', root = ROOT): string {
   const outDir = mkdtempSync(join(tmpdir(), 'wonky-build-'));
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  execFileSync(process.execPath, [vite, 'build', '--mode', build, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // a folder of its own: it needs no lock against a developer's `npm run build` in the same checkout
+  execFileSync(process.execPath, [vite, 'build', '--mode', build, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     // a test runner sets NODE_ENV=test, which would make a development build
     env: { ...process.env, NODE_ENV: 'production' },

@@ -455,21 +455,32 @@ describe('the application shell', () => {
         tries += 1;
         return route.fulfill({ status: 503, body: '' });
       });
+      // the install settles: the worker the page registers becomes active, or turns redundant when its first install fails
+      await online.context.addInitScript(() => {
+        const register = ServiceWorkerContainer.prototype.register;
+        const w = window as unknown as { __installSettled?: Promise<string> };
+        ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+          const registered = register.apply(this, args);
+          w.__installSettled = registered.then(
+            (reg) =>
+              new Promise<string>((settle) => {
+                const worker = reg.installing ?? reg.waiting ?? reg.active;
+                const watch = (): void => {
+                  if (worker?.state === 'activated') settle('installed');
+                  else if (worker?.state === 'redundant') settle('not installed');
+                };
+                worker?.addEventListener('statechange', watch);
+                watch();
+              }),
+          );
+          return registered;
+        };
+      });
       const page = await online.context.newPage();
       await openGame(page);
-      // the install settles: the worker becomes active, or its failed first install drops the registration
-      const settled = (): Promise<string> =>
-        page.evaluate(async () => {
-          let seen = false;
-          for (let i = 0; i < 300; i++) {
-            const reg = await navigator.serviceWorker.getRegistration();
-            if (reg?.active) return 'installed';
-            if (reg) seen = true;
-            else if (seen) return 'not installed';
-            await new Promise((ok) => setTimeout(ok, 100));
-          }
-          return 'still installing';
-        });
+      // the page registers its worker at its load event
+      await page.waitForFunction(() => (window as unknown as { __installSettled?: unknown }).__installSettled !== undefined);
+      const settled = (): Promise<string> => page.evaluate(() => (window as unknown as { __installSettled: Promise<string> }).__installSettled);
       expect(await settled()).toBe('not installed');
       expect(tries).toBe(3);
       isBlocked = false;

@@ -16,17 +16,47 @@ async function openShipped(page: Page, query = ''): Promise<void> {
   await page.waitForSelector('#loading', { state: 'hidden', timeout: 60_000 });
 }
 
+/** The page's User Timing marks, in the order they were made. */
+const marksOf = (page: Page): Promise<string[]> => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
+
+/** Waits until the page has made a mark (the shipped build has no test entry to ask). */
+async function markMade(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: 60_000 });
+}
+
+/**
+ * Waits until the shipped game's own clock has run on by this much: its frames come on the page's
+ * animation frames, each counting its real time but never more than a twentieth of a second, so a
+ * loaded machine that draws few frames waits for as many game seconds as an idle one.
+ */
+async function gameSecondsPassed(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done) => {
+        let last: number | null = null;
+        let passed = 0;
+        const frame = (time: number): void => {
+          if (last !== null) passed += Math.min(Math.max(time - last, 0), 1000 / 20) / 1000;
+          last = time;
+          if (passed >= wanted) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    seconds,
+  );
+}
+
 describe('the shipped build', () => {
   it.each(['?test', '?bench'])('ignores %s: nothing is exposed and the game plays on its own clock', (query) =>
     withPage(async (page) => {
       await openShipped(page, query);
-      const before = await page.locator('#game-canvas').screenshot();
-      // the splash gives way to the title after 3 s, unless something holds the loop
-      await page.waitForTimeout(4000);
-      const after = await page.locator('#game-canvas').screenshot();
+      // the splash gives way to the title after 3 s of its own frames, unless something holds the loop
+      await markMade(page, MARK_NAMES.sceneShown('TWK'));
       const exposed = await page.evaluate(() => Object.keys(window).filter((key) => key === '__game' || key === '__bench'));
       expect(exposed).toEqual([]);
-      expect(after.equals(before)).toBe(false);
+      const shown = (await marksOf(page)).filter((name) => name.startsWith(MARK_NAMES.sceneShown('')));
+      expect(shown).toEqual([MARK_NAMES.sceneShown('Kestrane'), MARK_NAMES.sceneShown('TWK')]);
     }),
   );
 
@@ -41,10 +71,12 @@ describe('the shipped build', () => {
       await page.route('**/assets/wk192.png', (route) => route.fulfill({ status: 404, body: '' }));
       await openShipped(page);
       // the splash, then the title
-      await page.waitForTimeout(3500);
+      await markMade(page, MARK_NAMES.sceneShown('TWK'));
       expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
-      const icons = await page.$$eval('img.screen-icon', (imgs) => imgs.map((i) => (i as HTMLImageElement).style.visibility));
-      expect(icons).toEqual(['hidden', 'hidden']);
+      // each icon hides at its own failed load
+      await expect
+        .poll(() => page.$$eval('img.screen-icon', (imgs) => imgs.map((i) => (i as HTMLImageElement).style.visibility)), { timeout: 30_000 })
+        .toEqual(['hidden', 'hidden']);
       const handlers = await page.evaluate(() =>
         [...document.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${el.tagName} ${a.name}`)),
       );
@@ -59,7 +91,8 @@ describe('the shipped build', () => {
         document.body.append(button);
         button.click();
         window.setTimeout('window.__timer = true' as unknown as () => void, 0);
-        await new Promise((ok) => setTimeout(ok, 200));
+        // timers of one delay run in the order they were set: once this one has run, so had the string
+        await new Promise((ok) => setTimeout(ok, 0));
         return { inline: w.__inline === true, handler: w.__handler === true, timer: w.__timer === true };
       });
       expect(ran).toEqual({ inline: false, handler: false, timer: false });
@@ -84,24 +117,25 @@ describe('the shipped build', () => {
       // a held file holds the page's load event too: only the loading screen is waited for
       await page.goto(shippedUrl, { waitUntil: 'commit' });
       await page.waitForSelector('#loading', { state: 'hidden', timeout: 60_000 });
-      await page.waitForTimeout(5500);
+      await markMade(page, MARK_NAMES.sceneShown('TWK'));
+      // the logo answers a tap once the title has been up for 2 s
+      await gameSecondsPassed(page, 3);
       // a page still loading holds a screenshot's wait for fonts: the picture is taken straight off the screen
       const cdp = await page.context().newCDPSession(page);
       const picture = async (): Promise<string> => ((await cdp.send('Page.captureScreenshot')) as { data: string }).data;
       const title = await picture();
       // what a measure of the shipped game reads: each scene's first frame, and when every file is in
-      const marks = (): Promise<string[]> => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
       const shownMarks = [MARK_NAMES.sceneShown('Kestrane'), MARK_NAMES.sceneShown('TWK')];
-      expect(await marks()).toEqual(shownMarks);
+      expect(await marksOf(page)).toEqual(shownMarks);
       // a tap on the logo while the play scene's pictures are missing: the title stays
       await page.mouse.click(225, 350);
-      await page.waitForTimeout(1000);
+      await gameSecondsPassed(page, 1);
       expect(await picture()).toBe(title);
       release();
       await expect.poll(async () => (await picture()) === title, { timeout: 30_000 }).toBe(false);
-      await page.waitForTimeout(1500);
+      await markMade(page, MARK_NAMES.sceneShown('Jeu'));
       await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
-      expect(await marks()).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
+      expect(await marksOf(page)).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
       expect(fetched.filter((file) => !fetchedFiles().includes(file))).toEqual([]);
       const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
       for (const sound of SOUNDS_NO_RULE_PLAYS) expect(worker, sound).not.toContain(encodeURIComponent(sound));

@@ -24,21 +24,39 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+/** Options of a server run. */
+interface ServeOptions {
+  /**
+   * Meet Vite's lock of one server of a kind per checkout (off by default: these servers are the
+   * test's own, on ports of their own, and must start beside a developer's `npm start`).
+   */
+  readonly isLocked?: boolean;
+  /** Keeps a server that started running until this settles (by default it stops at once). */
+  readonly until?: Promise<void>;
+  /** Told once the server is ready. */
+  readonly onReady?: () => void;
+}
+
 /**
  * Runs a Vite server on a port and gives its exit code and what it printed; it is stopped once it
  * says it is ready (or after a while), so a server that runs exits with no code.
  */
-function serve(args: readonly string[], on: number): Promise<{ code: number | null; output: string }> {
+function serve(args: readonly string[], on: number, options: ServeOptions = {}): Promise<{ code: number | null; output: string }> {
   return new Promise((done) => {
-    const child = spawn(process.execPath, [VITE, ...args, '--port', String(on), '--host', '127.0.0.1'], { cwd: ROOT });
+    const lock = options.isLocked ? [] : ['--bypass-lock'];
+    const child = spawn(process.execPath, [VITE, ...args, ...lock, '--port', String(on), '--host', '127.0.0.1'], { cwd: ROOT });
     let output = '';
+    let isReady = false;
     const read = (d: Buffer): void => {
       output += d.toString();
-      if (/ready in/.test(output)) setTimeout(() => child.kill(), 300);
+      if (isReady || !/ready in/.test(output)) return;
+      isReady = true;
+      options.onReady?.();
+      void (options.until ?? Promise.resolve()).then(() => setTimeout(() => child.kill(), 300));
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    const timer = setTimeout(() => child.kill(), 20_000);
+    const timer = options.until ? undefined : setTimeout(() => child.kill(), 20_000);
     child.on('exit', (code) => {
       clearTimeout(timer);
       done({ code, output });
@@ -70,5 +88,27 @@ describe('the servers', () => {
     expect(code).not.toBe(0);
     expect(code).not.toBeNull();
     expect(output).toContain(`Port ${port} is already in use`);
+    // one line that says what to do, no stack trace
+    expect(output).toMatch(/--port <other>/);
+    expect(output).not.toMatch(/^\s+at /m);
   }, 30_000);
+
+  it('a second dev server of this checkout says in one line that one runs already, on any port', async () => {
+    let stopFirst = (): void => {};
+    const until = new Promise<void>((ok) => (stopFirst = ok));
+    let isReady = (): void => {};
+    const ready = new Promise<void>((ok) => (isReady = ok));
+    // the first holds the checkout's lock, or meets a developer's own `npm start` that does
+    const first = serve([], await freePort(), { isLocked: true, until, onReady: isReady });
+    try {
+      await Promise.race([ready, first]);
+      const { code, output } = await serve([], await freePort(), { isLocked: true });
+      expect(code).toBe(1);
+      expect(output).toMatch(/^Another dev server of this checkout already runs at http:\/\/\S+ \(PID \d+\): use that one, or stop it first/m);
+      expect(output).not.toMatch(/^\s+at /m);
+    } finally {
+      stopFirst();
+      await first;
+    }
+  }, 40_000);
 });

@@ -1,4 +1,4 @@
-import { median, type BenchCase } from './bench-case';
+import type { BenchCase } from './bench-case';
 import { browserCases } from './browser-bench';
 import { loadCases } from './load-bench';
 import { pileCases } from './pile-bench';
@@ -22,8 +22,8 @@ if (unknown.length > 0) {
 }
 const cases = Object.entries(groups).flatMap(([name, group]) => (asked.length === 0 || asked.includes(name) ? group : []));
 
+// each case prints its own figures, each with its label and unit
 for (const bench of cases) {
   console.log(bench.name);
-  const samples = await bench.run();
-  console.log(`  median ${median(samples).toFixed(3)} ms over ${samples.length} runs`);
+  await bench.run();
 }

@@ -12,7 +12,9 @@
  * and the gold spent in the shop, UFO raids and bursting cubes, and anything odd: pieces outside
  * the walls or under the floor, pieces taken away after leaving the world, cubes sunk into each
  * other, a UFO off its markers, a missile that never lands, the danger line, the
- * warning, game over, the way out to the menu and play again.
+ * warning, game over, the way out to the menu and play again. The oddities known to come with
+ * the end of a game lost by contact are marked as known, with why; any other is marked new and
+ * makes the exit code 1.
  */
 import { parseArgs } from 'node:util';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
@@ -53,6 +55,12 @@ const MISSILE_FALLING = 1;
 // a missile falls 600 px a second of scene time; even at game over's time scale of 0.2 it lands
 // well within this
 const MISSILE_FALL_LIMIT_SECONDS = 30;
+// a game lost by contact ends with the pile pressed against the danger line at the top of the
+// field: there cubes are squeezed into one another by the falling ones, new cubes come to rest on
+// the pile above the screen, and the weight of the full field presses the lowest into the floor.
+// Seen only from this long before such a game over, they are known.
+const KNOWN_AT_GAME_OVER = new Set(['resting cubes sunk into each other', 'far above the screen', 'resting more than 4 px into the floor']);
+const GAME_OVER_PRESS_SECONDS = 5;
 
 /** One run's findings. */
 interface RunReport {
@@ -525,7 +533,16 @@ function print(r: RunReport, minutes: number): void {
   if (r.menuAt !== null) console.log(`  way out to the menu at ${fmt(r.menuAt)} (${(r.menuAt - (r.gameOver?.at ?? 0)).toFixed(1)} s after game over)`);
   if (r.playAgain) console.log(`  play again: ${r.playAgain}`);
   if (r.anomalies.size === 0) console.log('  nothing odd seen');
-  for (const [kind, a] of r.anomalies) console.log(`  ODD: ${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`);
+  for (const [kind, a] of r.anomalies) {
+    const line = `${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`;
+    if (isKnown(r, kind, a.firstAt)) console.log(`  known odd (the full pile pressed against the line at game over): ${line}`);
+    else console.log(`  ODD, NEW: ${line}`);
+  }
+}
+
+/** An oddity known to come with the end of a game lost by contact, seen only then. */
+function isKnown(r: RunReport, kind: string, firstAt: number): boolean {
+  return KNOWN_AT_GAME_OVER.has(kind) && r.gameOver !== null && r.gameOver.cause.startsWith('contact') && firstAt >= r.gameOver.at - GAME_OVER_PRESS_SECONDS;
 }
 
 const { values } = parseArgs({
@@ -539,6 +556,14 @@ const { values } = parseArgs({
 const seeds = values.seeds.split(',').map(Number);
 const minutes = Number(values.minutes);
 const start = { score: Number(values.score), gold: Number(values.gold) };
+let newOddities = 0;
 for (const seed of seeds) {
-  for (const withBot of [true, false]) print(await run(seed, minutes, withBot, start), minutes);
+  for (const withBot of [true, false]) {
+    const report = await run(seed, minutes, withBot, start);
+    print(report, minutes);
+    newOddities += [...report.anomalies].filter(([kind, a]) => !isKnown(report, kind, a.firstAt)).length;
+  }
 }
+// a new oddity fails the run, so that it cannot scroll by unseen
+console.log(newOddities === 0 ? '\nno new oddity' : `\n${newOddities} new odd thing(s): see the lines marked ODD, NEW`);
+process.exit(newOddities === 0 ? 0 : 1);

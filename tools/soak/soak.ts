@@ -2,12 +2,16 @@
  * The soak: random play of the real game, headless, for a long while, with every fault a device
  * can throw at it: a sound that never loaded, storage that cannot be read, storage that is full,
  * garbage and huge stored values, frame times that are not numbers (or far too long, or negative),
- * and pointers far outside the screen or at no position at all. It stops at the first broken rule
- * of the game's health and reports its figures.
+ * and pointers far outside the screen or at no position at all. Its games begin in turn from the
+ * start and further on, with score and gold in hand, so that the shop opens and every special piece
+ * comes. It stops at the first broken rule of the game's health and reports its figures: how often
+ * each fault was met, and how often each special piece came and did its work.
  *
  *   nice npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]
  *
- * A healthy run ends with "no exception, no NaN, no best score lost" and exit code 0.
+ * A healthy run ends with "no exception, no NaN, no best score lost, every fault met, every special
+ * piece at work" and exit code 0; in a run of 2 minutes or more, a fault it never met, or a special
+ * piece that never came or never acted, fails it as a broken rule does.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -22,7 +26,9 @@ import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { SeededRandom } from '../../src/engine/seeded-random';
 import { GAME_DEF } from '../../src/game-definition';
+import { VGold } from '../../src/definition/variables';
 import { chooseMove, PLAIN_CUBES, type Move } from '../playtest/bot-moves';
+import { SpecialTally } from './special-tally';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -34,10 +40,37 @@ const BLOCKED_SOUND = 'PIANO2.WAV';
 const PLAIN = new Set<string>(PLAIN_CUBES);
 // a long game of nobody clearing ends on its own; a very long one is left through the menu
 const LONGEST_GAME_FRAMES = 60 * 60 * 8;
+// from this long on, a fault never met or a special piece never at work fails the run
+const COVERAGE_MINUTES = 2;
 
 /** How the device's storage behaves during one game. */
 type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high';
 const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'garbage', 'high', 'sound'];
+/** What each fault of the storage is, as the summary says it, and what shows that it was met. */
+const STORE_FAULTS: Readonly<Record<Exclude<StoreMode, 'sound'>, string>> = {
+  unreadable: 'reads refused by unreadable storage',
+  full: 'writes refused by full storage',
+  garbage: 'reads of garbage',
+  high: 'reads of an injected huge best',
+};
+/** The huge bests the soak injects: far beyond any score, so no game may ever write below them. */
+const INJECTED_BEST_FROM = 5_000_000;
+/**
+ * Where the games begin, in turn: from the start, and further on with score and gold in hand, so
+ * that the shop's buttons open (the last from 400,000), the hero comes (250,000), the bursting
+ * cube (450,000) and the pieces that gold buys can be bought.
+ */
+const STARTS: readonly { readonly score: number; readonly gold: number }[] = [
+  { score: 0, gold: 0 },
+  { score: 60_000, gold: 40 },
+  { score: 260_000, gold: 120 },
+  { score: 460_000, gold: 400 },
+];
+/** Special pieces the player uses in the field: a tap, or a finger held on it for a while. */
+const USED_PIECES: readonly string[] = ['GoldCoin', 'BombeBleu', 'BombeVert', 'Bombejaune', 'BombeMarine', 'Bombe', 'cube_reveil', 'CubeSablier', 'glacon', 'MultiCubes'];
+const SHOP_BUTTONS: readonly string[] = ['ReveilGold', 'AtomicG', 'AntiGas', 'BombeG', 'iceG', 'sablierG'];
+// a shop button sells after a press held this long (0.2 s at most)
+const SHOP_HOLD_FRAMES = 16;
 const GARBAGE: readonly unknown[] = ['1e300', 1e300, '0x1F', '1e3', '12.5', 12.5, -40, ' 70', 'abc', Number.NaN, {}, null, BEST_SCORE_LIMIT + 1];
 
 const isBest = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= BEST_SCORE_LIMIT;
@@ -48,30 +81,50 @@ class FaultyStore implements StorePort {
   mode: StoreMode = 'sound';
   readonly faults: string[] = [];
   writes = 0;
-  refused = 0;
+  /** How often each fault was met: a read or write that the fault changed. */
+  readonly met: Record<keyof typeof STORE_FAULTS, number> = { unreadable: 0, full: 0, garbage: 0, high: 0 };
+  /** The highest best the game itself wrote (the injected ones aside). */
+  gameBest: number | undefined = undefined;
+  injected: number[] = [];
 
-  /** Switches the fault for the next game; garbage and a high valid best are put in place at once. */
+  /**
+   * Switches the fault for the next game, before its first frame. Garbage and a huge best are put
+   * in place; full storage holds no best, so the game's first points try to write one; sound and
+   * unreadable storage hold the game's own best again, whatever was injected before.
+   */
   switchTo(mode: StoreMode, random: SeededRandom): void {
     this.mode = mode;
     if (mode === 'garbage') this.value = GARBAGE[Math.floor(random.next() * GARBAGE.length)];
-    if (mode === 'high') this.value = 5_000_000 + Math.floor(random.next() * 1000);
+    else if (mode === 'high') {
+      this.value = INJECTED_BEST_FROM + Math.floor(random.next() * 1000);
+      this.injected.push(this.value as number);
+    } else if (mode === 'full') this.value = undefined;
+    else this.value = this.gameBest;
   }
 
   read(store: string, key: string): unknown {
     if (store !== BEST_SCORE_STORE || key !== BEST_SCORE_KEY) return undefined;
-    if (this.mode === 'unreadable') throw new Error('SecurityError: reading is refused');
+    if (this.mode === 'unreadable') {
+      this.met.unreadable += 1;
+      throw new Error('SecurityError: reading is refused');
+    }
+    if (this.mode === 'garbage' && !isBest(this.value)) this.met.garbage += 1;
+    if (this.mode === 'high' && isBest(this.value) && this.value >= INJECTED_BEST_FROM) this.met.high += 1;
     return this.value;
   }
 
   write(store: string, key: string, value: number): boolean {
     if (this.mode === 'full') {
-      this.refused += 1;
+      this.met.full += 1;
       throw new Error('QuotaExceededError: the storage is full');
     }
     // the checks a device cannot make, but the soak can
     if (this.mode === 'unreadable') this.faults.push(`a best of ${value} was written over a store that could not be read`);
     if (isBest(this.value) && value < this.value) this.faults.push(`the stored best ${String(this.value)} was lowered to ${value}`);
-    if (store === BEST_SCORE_STORE && key === BEST_SCORE_KEY) this.value = value;
+    if (store === BEST_SCORE_STORE && key === BEST_SCORE_KEY) {
+      this.value = value;
+      this.gameBest = Math.max(this.gameBest ?? 0, value);
+    }
     this.writes += 1;
     return true;
   }
@@ -102,11 +155,10 @@ interface Figures {
   restarts: number;
   piecesRemoved: number;
   maxObjects: number;
-  badFrameTimes: number;
+  badFrameTimes: { notANumber: number; tooLong: number; negativeOrNone: number };
   offScreenPointers: number;
   brokenPointers: number;
   moves: number;
-  bestScore: number;
   highestScore: number;
   exceptions: string[];
   problems: string[];
@@ -128,11 +180,10 @@ class Soak {
     restarts: 0,
     piecesRemoved: 0,
     maxObjects: 0,
-    badFrameTimes: 0,
+    badFrameTimes: { notANumber: 0, tooLong: 0, negativeOrNone: 0 },
     offScreenPointers: 0,
     brokenPointers: 0,
     moves: 0,
-    bestScore: 0,
     highestScore: 0,
     exceptions: [],
     problems: [],
@@ -140,7 +191,10 @@ class Soak {
   private play: SceneInstance | null = null;
   private playFrames = 0;
   private gameMaxScore = 0;
-  private modeIndex = 0;
+  // the first game meets sound storage, as the store begins
+  private modeIndex = 1;
+  private startIndex = 0;
+  readonly specials = new SpecialTally();
 
   constructor(
     private readonly physics: Awaited<ReturnType<typeof loadPhysics>>,
@@ -161,8 +215,20 @@ class Soak {
     return this.store.writes;
   }
 
-  get storeRefused(): number {
-    return this.store.refused;
+  get storeMet(): Readonly<Record<keyof typeof STORE_FAULTS, number>> {
+    return this.store.met;
+  }
+
+  get gameBest(): number | undefined {
+    return this.store.gameBest;
+  }
+
+  get injectedBests(): readonly number[] {
+    return this.store.injected;
+  }
+
+  get blockedSounds(): number {
+    return this.sound.blocked;
   }
 
   get storeFaults(): readonly string[] {
@@ -193,8 +259,12 @@ class Soak {
   /** A frame time as a device gives it: nearly always a 60th, now and then broken or far too long. */
   private frameTime(): number {
     if (!this.chance(0.01)) return FRAME_SECONDS;
-    this.f.badFrameTimes += 1;
-    return this.pick([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0.5, 0, 0.2, 3, 1e9]);
+    const seconds = this.pick([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0.5, 0, 0.2, 3, 1e9]);
+    const bad = this.f.badFrameTimes;
+    if (!Number.isFinite(seconds)) bad.notANumber += 1;
+    else if (seconds > 0) bad.tooLong += 1;
+    else bad.negativeOrNone += 1;
+    return seconds;
   }
 
   private frame(): void {
@@ -230,6 +300,7 @@ class Soak {
     if (top === this.play) {
       this.playFrames += 1;
       this.gameMaxScore = Math.max(this.gameMaxScore, score);
+      this.specials.watch(top);
       const line = top.objects.find((o) => o.name === 'Ligne_Fin');
       if (line && !(Number.isFinite(line.y) && Number.isFinite(line.x))) this.problem(`the danger line stands at (${line.x}, ${line.y})`);
       if (this.f.frames % 60 === 0) this.checkPieces(top);
@@ -248,13 +319,20 @@ class Soak {
     if (this.f.problems.length < 20) this.f.problems.push(`frame ${this.f.frames}: ${text}`);
   }
 
-  /** A new play scene has been made: the storage takes its next fault before the scene's first frame. */
+  /** A new play scene is on top, its first frame next: it begins at the next starting point. */
   private beginGame(scene: SceneInstance): void {
     if (this.play) this.endGame();
     this.f.games += 1;
     this.play = scene;
     this.playFrames = 0;
     this.gameMaxScore = 0;
+    const start = STARTS[this.startIndex++ % STARTS.length] ?? { score: 0, gold: 0 };
+    if (start.score > 0) this.game.setGlobal(VScore, start.score);
+    if (start.gold > 0) this.game.setGlobal(VGold, start.gold);
+  }
+
+  /** The storage takes its next fault, for the next game from its first frame on. */
+  private nextStoreMode(): void {
     this.store.switchTo(STORE_MODES[this.modeIndex++ % STORE_MODES.length] as StoreMode, this.random);
   }
 
@@ -267,8 +345,8 @@ class Soak {
     if (this.store.mode === 'sound' && this.gameMaxScore > 0 && !(isBest(stored) && stored >= this.gameMaxScore)) {
       this.store.faults.push(`a game reached ${this.gameMaxScore} on sound storage, which holds ${String(stored)}`);
     }
-    if (isBest(stored)) this.f.bestScore = Math.max(this.f.bestScore, stored);
     this.play = null;
+    this.nextStoreMode();
   }
 
   // ---- the player's hands
@@ -351,6 +429,23 @@ class Soak {
     this.frames(1 + Math.floor(this.random.next() * 30));
   }
 
+  /** A tap, or a finger held a while, on a special piece in the field; a violet cube is dragged about. */
+  private useSpecialPiece(scene: SceneInstance): void {
+    const pieces = scene.objects.filter((o) => o.body && o.isBodyEnabled && o.isVisible && (USED_PIECES.includes(o.name) || o.name === 'cube_violet'));
+    if (pieces.length === 0) return;
+    // a player who tries every piece: of those in the field, one whose kind has worked least so far
+    const acts = (o: GameObject): number => this.specials.counts.get(o.name)?.acts ?? 0;
+    const fewest = Math.min(...pieces.map(acts));
+    const piece = this.pick(pieces.filter((o) => acts(o) === fewest));
+    if (piece.name === 'cube_violet') {
+      const from = centreOf(piece);
+      const to = this.screenPoint();
+      this.playMove({ kind: 'drag', colour: piece.name, from, to });
+      return;
+    }
+    this.tapAt(centreOf(piece), this.pick([0, 0, 3, 8]));
+  }
+
   /** One thing a player does, then a look at the screen. */
   act(): void {
     const top = this.game.top;
@@ -398,7 +493,7 @@ class Soak {
       return;
     }
     const roll = this.random.next();
-    if (roll < 0.7) {
+    if (roll < 0.55) {
       const view = scene.objects
         .filter((o) => o.body && o.isBodyEnabled && !o.isDragged && PLAIN.has(o.name) && o.animation === 0)
         .map((o) => ({ name: o.name, box: { ...o.boundingBox } }));
@@ -406,10 +501,15 @@ class Soak {
       if (move) this.playMove(move);
     } else if (roll < 0.82) {
       this.tapAt(this.screenPoint(), Math.floor(this.random.next() * 10));
-    } else if (roll < 0.97) {
+    } else if (roll < 0.92) {
       this.wildMove();
+    } else if (roll < 0.96) {
+      this.useSpecialPiece(scene);
+    } else if (roll < 0.995) {
+      const button = this.centreOfKind(this.pick(SHOP_BUTTONS));
+      if (button) this.tapAt(button, SHOP_HOLD_FRAMES);
     } else {
-      this.tapKind(this.pick(['Pause', 'ReveilGold', 'AtomicG', 'AntiGas', 'BombeG', 'iceG', 'sablierG']));
+      this.tapKind('Pause');
     }
     this.frames(5 + Math.floor(this.random.next() * 20));
   }
@@ -452,15 +552,40 @@ while (Date.now() < endMs && soak.healthy && !isStopAsked) {
 const heapEndMb = heapMb();
 const f = soak.figures;
 const seconds = (Date.now() - startedMs) / 1000;
+const frameTimes = f.badFrameTimes;
+/** Every fault the soak claims, with how often it was met: one never met fails the run. */
+const faultsMet: readonly (readonly [string, number])[] = [
+  [`plays of "${BLOCKED_SOUND}", a sound that never loaded`, soak.blockedSounds],
+  ...(Object.entries(STORE_FAULTS) as [keyof typeof STORE_FAULTS, string][]).map(([mode, what]) => [what, soak.storeMet[mode]] as const),
+  ['frame times that are not numbers', frameTimes.notANumber],
+  ['frame times far too long', frameTimes.tooLong],
+  ['frame times negative or zero', frameTimes.negativeOrNone],
+  ['pointer positions off the screen', f.offScreenPointers],
+  ['pointers at no position', f.brokenPointers],
+];
+const faultsNeverMet = faultsMet.filter(([, n]) => n === 0).map(([what]) => what);
+const specialGaps = soak.specials.gaps;
+// a shorter run, or one cut short by a broken rule or a Ctrl-C, has not had its chance to meet everything
+const isCoverageChecked = soak.healthy && !isStopAsked && minutes >= COVERAGE_MINUTES;
+const isCovered = !isCoverageChecked || (faultsNeverMet.length === 0 && specialGaps.length === 0);
 console.log(`\nsoak of ${(seconds / 60).toFixed(1)} min, seed ${seed}`);
-console.log(`  frames: ${f.frames} (${(f.frames / seconds).toFixed(0)} a second), games: ${f.games}, restarts after leaving: ${f.restarts}`);
+console.log(`  frames: ${f.frames} (${(f.frames / seconds).toFixed(0)} a second), games: ${f.games} (begun in turn at ${STARTS.map((s) => `${s.score} points and ${s.gold} gold`).join(', ')}), restarts after leaving: ${f.restarts}`);
 console.log(`  pieces removed after leaving the world: ${f.piecesRemoved}; most objects at once: ${f.maxObjects}`);
 console.log(`  heap: ${heapStartMb.toFixed(1)} MB at the start, ${heapEndMb.toFixed(1)} MB at the end`);
-console.log(`  faults: ${f.badFrameTimes} broken or overlong frame times, ${f.offScreenPointers} pointer positions off the screen, ${f.brokenPointers} at no position; "${BLOCKED_SOUND}" blocked`);
-console.log(`  storage: ${soak.storeWrites} bests written, ${soak.storeRefused} writes refused by a full store`);
-console.log(`  play: ${f.moves} bot moves; highest score ${f.highestScore}, best stored ${f.bestScore}`);
+console.log('  faults met:');
+for (const [what, n] of faultsMet) console.log(`    ${String(n).padStart(9)}  ${what}`);
+console.log(`  storage: ${soak.storeWrites} bests written`);
+const injected = soak.injectedBests;
+const injectedText = injected.length > 0 ? `; injected huge bests, ${Math.min(...injected)} to ${Math.max(...injected)}, stood` : '';
+console.log(`  play: ${f.moves} bot moves; highest score ${f.highestScore}; highest best the game stored ${soak.gameBest ?? 'none'}${injectedText}`);
+console.log('  special pieces:');
+for (const line of soak.specials.lines()) console.log(`    ${line}`);
 for (const e of f.exceptions.slice(0, 5)) console.log(`  EXCEPTION: ${e}`);
 for (const p of f.problems) console.log(`  NaN: ${p}`);
 for (const s of soak.storeFaults.slice(0, 10)) console.log(`  BEST SCORE: ${s}`);
-if (soak.healthy) console.log('  no exception, no NaN, no best score lost');
-process.exit(soak.healthy ? 0 : 1);
+const unchecked = isCoverageChecked ? '' : ` (not a failure in a run shorter than ${COVERAGE_MINUTES} minutes)`;
+for (const what of faultsNeverMet) console.log(`  NEVER MET: ${what}${unchecked}`);
+for (const gap of specialGaps) console.log(`  NEVER AT WORK: ${gap}${unchecked}`);
+if (soak.healthy && isCoverageChecked && isCovered) console.log('  no exception, no NaN, no best score lost, every fault met, every special piece at work');
+else if (soak.healthy && isCovered) console.log('  no exception, no NaN, no best score lost');
+process.exit(soak.healthy && isCovered ? 0 : 1);
