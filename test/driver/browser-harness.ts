@@ -35,6 +35,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
+  '.opus': 'audio/ogg',
+  '.m4a': 'audio/mp4',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };

@@ -457,15 +457,16 @@ describe('the application shell', () => {
       });
       const page = await online.context.newPage();
       await openGame(page);
-      // the install settles: the worker becomes active, or its failed first install drops the registration
+      // the install settles: the worker becomes active, or its failed first install drops the
+      // registration (which can happen before the page has finished loading: the worker is
+      // waited for from here, by its tries)
+      await expect.poll(() => tries, { timeout: 60_000 }).toBe(3);
       const settled = (): Promise<string> =>
         page.evaluate(async () => {
-          let seen = false;
           for (let i = 0; i < 300; i++) {
             const reg = await navigator.serviceWorker.getRegistration();
             if (reg?.active) return 'installed';
-            if (reg) seen = true;
-            else if (seen) return 'not installed';
+            if (!reg) return 'not installed';
             await new Promise((ok) => setTimeout(ok, 100));
           }
           return 'still installing';

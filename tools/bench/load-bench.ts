@@ -45,6 +45,10 @@ function typeOf(path: string): ByteType {
 
 interface Visit {
   readonly wireBytes: number;
+  /** The files' bodies alone, without status lines and headers. */
+  readonly bodyBytes: number;
+  /** Status lines and headers, the answers of 304 among them. */
+  readonly headerBytes: number;
   readonly bytesByType: Readonly<Record<ByteType, number>>;
   /** Files whose whole body was sent more than once. */
   readonly sentTwice: readonly string[];
@@ -139,9 +143,10 @@ async function visit(context: BrowserContext, server: PhoneServer): Promise<Visi
       bytesByType[typeOf(f.path)] += f.bodyBytes;
       sends.set(f.path, (sends.get(f.path) ?? 0) + 1);
     }
-    bytesByType['page and the rest'] += tally.wireBytes - tally.files.reduce((n, f) => n + f.bodyBytes, 0);
+    const bodyBytes = tally.files.reduce((n, f) => n + f.bodyBytes, 0);
+    const headerBytes = tally.wireBytes - bodyBytes;
     const sentTwice = [...sends].filter(([, n]) => n > 1).map(([path]) => decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)));
-    return { wireBytes: tally.wireBytes, bytesByType, sentTwice, longestTaskMs, splashMs, titleMs, playMs, filesInMs };
+    return { wireBytes: tally.wireBytes, bodyBytes, headerBytes, bytesByType, sentTwice, longestTaskMs, splashMs, titleMs, playMs, filesInMs };
   } finally {
     await page.close();
   }
@@ -155,7 +160,7 @@ function lines(label: string, v: Visit): string[] {
   const twice = v.sentTwice.length === 0 ? 'each file once' : `${v.sentTwice.length} files more than once (${v.sentTwice.slice(0, 6).join(', ')}${v.sentTwice.length > 6 ? ', …' : ''})`;
   const task = v.longestTaskMs > 0 ? `${v.longestTaskMs.toFixed(0)} ms` : 'none of 50 ms or more';
   return [
-    `  ${label}: ${kb(v.wireBytes)} sent by the server, ${twice}: ${byType}`,
+    `  ${label}: ${kb(v.wireBytes)} sent by the server, ${twice}: files ${kb(v.bodyBytes)} (${byType}), status lines and headers ${kb(v.headerBytes)}`,
     `    splash ${sec(v.splashMs)}, title ${sec(v.titleMs)}, first frame of play ${sec(v.playMs)}, last file in ${sec(v.filesInMs)}; longest task before the splash ${task}`,
   ];
 }
@@ -186,6 +191,8 @@ function medianVisit(runs: readonly Visit[]): Visit {
   };
   return {
     wireBytes: m((v) => v.wireBytes),
+    bodyBytes: m((v) => v.bodyBytes),
+    headerBytes: m((v) => v.headerBytes),
     bytesByType: Object.fromEntries(BYTE_TYPES.map((t) => [t, m((v) => v.bytesByType[t])])) as Record<ByteType, number>,
     sentTwice: [...new Set(runs.flatMap((v) => v.sentTwice))],
     longestTaskMs: m((v) => v.longestTaskMs),
@@ -222,7 +229,7 @@ const loading: BenchCase = {
       const [now, then] = results;
       if (now && then) {
         console.log(
-          `  this build / before: first visit bytes ${ratio(now.first.wireBytes, then.first.wireBytes)}, ` +
+          `  this build / before: first visit bytes ${ratio(now.first.wireBytes, then.first.wireBytes)} (files ${ratio(now.first.bodyBytes, then.first.bodyBytes)}), ` +
             `first frame of play ${ratio(now.first.playMs, then.first.playMs)} (first visit), ${ratio(now.again.playMs, then.again.playMs)} (return visit); ` +
             `title ${ratio(now.first.titleMs, then.first.titleMs)} (first visit)`,
         );
