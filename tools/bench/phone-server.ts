@@ -5,11 +5,12 @@
  * server, so that the service worker's own fetches go through the same network as the page's,
  * and every byte sent is counted here, whoever asked for it.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { CONTENT_TYPES, servedFile } from '../../test/driver/browser-harness';
 
 /** A network as the phone sees it. */
 export interface NetworkProfile {
@@ -20,24 +21,6 @@ export interface NetworkProfile {
 
 /** The slow mobile network of the phone profile. */
 export const PHONE_NETWORK: NetworkProfile = { downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3, roundTripMs: 150 };
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.opus': 'audio/ogg',
-  '.webm': 'audio/webm',
-  '.m4a': 'audio/mp4',
-  '.mp3': 'audio/mpeg',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
 
 // what static hosts compress: text, WebAssembly and TrueType; pictures and sounds are compressed already
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.txt', '.wasm', '.ttf']);
@@ -171,23 +154,17 @@ export async function servePhone(dir: string, network: NetworkProfile = PHONE_NE
     // the request goes up and the answer's first byte comes down: one round trip, plus the request's own upload
     const requestBytes = Object.entries(req.headers).reduce((n, [k, v]) => n + k.length + String(v).length + 4, (req.url ?? '').length + 16);
     await pause(network.roundTripMs + requestBytes / upBytesPerMs);
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
+    const found = servedFile(base, req.url);
+    if (typeof found === 'number') {
+      res.writeHead(found).end(found === 404 ? 'Not found' : undefined);
       return;
     }
-    const file = resolve(base, `.${path.endsWith('/') ? `${path}index.html` : path}`);
-    if ((file !== base && !file.startsWith(base + sep)) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end('Not found');
-      return;
-    }
+    const { path, file } = found;
     const e = encodedOf(file);
     const accepts = String(req.headers['accept-encoding'] ?? '');
     const [coding, body] = e.br && /\bbr\b/.test(accepts) ? ['br', e.br] : e.gzip && /\bgzip\b/.test(accepts) ? ['gzip', e.gzip] : [null, e.identity];
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding, Origin',
       ETag: e.etag,
