@@ -16,6 +16,7 @@ import { PageMarks } from './engine/browser/page-marks';
 import { PixiView } from './engine/browser/pixi-view';
 import { PointerAdapter } from './engine/browser/pointer-adapter';
 import { SidewaysPrompt } from './engine/browser/sideways-prompt';
+import { shippedSoundFile, soundFormatsToTry, type SoundFormat } from './engine/browser/sound-formats';
 import { WebAudioSound } from './engine/browser/web-audio-sound';
 import { WebPageOpener } from './engine/browser/web-page';
 import { Game } from './engine/game';
@@ -124,10 +125,12 @@ async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
   return autoDetectRenderer({ ...options, preference: ['webgl', 'canvas'] });
 }
 
-function registerServiceWorker(): void {
+/** The worker caches the sounds of the format this browser takes first. */
+function registerServiceWorker(soundFormat: SoundFormat | undefined): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('sw.js').catch((error: unknown) => {
+    const script = soundFormat ? `sw.js?sounds=${encodeURIComponent(soundFormat.name)}` : 'sw.js';
+    navigator.serviceWorker.register(script).catch((error: unknown) => {
       console.warn('Offline play is not available:', error);
     });
   });
@@ -137,7 +140,9 @@ async function start(): Promise<void> {
   document.title = settings.title;
   hideBrokenIcons(document);
   const mode = pageMode();
-  registerServiceWorker();
+  // the sounds ship in two formats: this browser takes first the one it says it plays
+  const soundFormats = soundFormatsToTry((type) => document.createElement('audio').canPlayType(type));
+  registerServiceWorker(soundFormats[0]);
   const root = requireElement('game-root', HTMLDivElement);
   const canvas = requireElement('game-canvas', HTMLCanvasElement);
   const loading = LoadingScreen.of(document);
@@ -152,6 +157,7 @@ async function start(): Promise<void> {
     order: loadOrder(GAME_DEF),
     baseUrl: ASSET_BASE,
     audioContext,
+    soundFiles: (file) => soundFormats.map((format) => shippedSoundFile(file, format)),
     fontSet: document.fonts,
     standaloneImages: tiledTextures(GAME_DEF),
     pictureSize,

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetsToLoad } from '../../src/definition/catalogue';
+import { OggOpusDecoder } from 'ogg-opus-decoder';
+import { assetsToLoad, SOUNDS_PLAYED_BY_RULES } from '../../src/definition/catalogue';
+import { SOUND_FORMATS, shippedSoundFile, type SoundFormat } from '../../src/engine/browser/sound-formats';
 import { FONT_SOURCES } from '../../tools/assets/fonts/generate-fonts';
 import { GENERATED_SOUND_FILES } from '../../tools/assets/sounds/sound-list';
 
@@ -10,94 +12,151 @@ const onDisk = readdirSync(ASSETS);
 
 const soundFiles = assetsToLoad('audio').map((e) => e.file);
 const fontFiles = assetsToLoad('font').map((e) => e.file);
-const wavFiles = soundFiles.filter((f) => /\.wav$/i.test(f));
-const oggFiles = soundFiles.filter((f) => f.endsWith('.ogg'));
-const mp3Files = soundFiles.filter((f) => f.endsWith('.mp3'));
+const [OPUS, AAC] = SOUND_FORMATS as [SoundFormat, SoundFormat];
+const opusFiles = soundFiles.map((f) => shippedSoundFile(f, OPUS));
+const aacFiles = soundFiles.map((f) => shippedSoundFile(f, AAC));
 const sorted = (files: readonly string[]) => [...files].sort();
 
-/** -1 dBFS as a 16-bit sample. */
-const PEAK_CEILING_16 = Math.floor(32768 * 10 ** (-1 / 20));
+/** -1 dBFS. */
+const PEAK_CEILING = 10 ** (-1 / 20);
+const OPUS_RATE_HZ = 48000;
 
-interface Wav {
-  format: number;
-  channels: number;
-  rateHz: number;
-  bits: number;
-  samples: Int16Array;
+/**
+ * What a player plays of an Ogg Opus stream, as the decoder gives it with the header's pre-skip
+ * already dropped: up to the last page's granule position, which cuts the last frame's padding.
+ */
+function playedPart(bytes: Buffer, decoded: Float32Array): Float32Array {
+  const preSkip = bytes.readUInt16LE(28 + 10);
+  const length = Number(bytes.readBigUInt64LE(bytes.lastIndexOf('OggS') + 6)) - preSkip;
+  expect(length).toBeLessThanOrEqual(decoded.length);
+  return decoded.subarray(0, length);
 }
 
-// read here from the bytes, not with the generator's own reader, so a fault in one is not hidden by the other
-function parseWav(bytes: Buffer): Wav {
-  expect(bytes.toString('ascii', 0, 4)).toBe('RIFF');
-  expect(bytes.toString('ascii', 8, 12)).toBe('WAVE');
-  expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
-  let fmt: Omit<Wav, 'samples'> | undefined;
-  for (let at = 12; at + 8 <= bytes.length; ) {
-    const id = bytes.toString('ascii', at, at + 4);
-    const size = bytes.readUInt32LE(at + 4);
-    const body = at + 8;
-    if (id === 'fmt ') {
-      fmt = { format: bytes.readUInt16LE(body), channels: bytes.readUInt16LE(body + 2), rateHz: bytes.readUInt32LE(body + 4), bits: bytes.readUInt16LE(body + 14) };
-    } else if (id === 'data') {
-      if (fmt === undefined) throw new Error('data before fmt');
-      expect(body + size).toBeLessThanOrEqual(bytes.length);
-      const samples = new Int16Array(size / 2);
-      for (let i = 0; i < samples.length; i++) samples[i] = bytes.readInt16LE(body + 2 * i);
-      return { ...fmt, samples };
+// decoded here by a decoder of its own, not by the generator's tools, so a fault in one is not hidden by the other
+const decoder = new OggOpusDecoder();
+await decoder.ready;
+const decodedOpus = new Map<string, Float32Array>();
+for (const file of opusFiles) {
+  const audio = await decoder.decodeFile(new Uint8Array(read(file)));
+  expect(audio.errors, file).toEqual([]);
+  expect(audio.channelData.length, `${file} is mono`).toBe(1);
+  decodedOpus.set(file, playedPart(read(file), audio.channelData[0] ?? new Float32Array(0)));
+  await decoder.reset();
+}
+decoder.free();
+const samplesOf = (file: string): Float32Array => decodedOpus.get(file) ?? new Float32Array(0);
+const peakOf = (samples: Float32Array) => samples.reduce((peak, x) => Math.max(peak, Math.abs(x)), 0);
+
+/** The boxes of an MP4 file by path ("moov/trak/mdia/mdhd"), each with its body's place. */
+function mp4Boxes(bytes: Buffer): Map<string, { start: number; end: number }> {
+  const found = new Map<string, { start: number; end: number }>();
+  const walk = (from: number, to: number, path: string): void => {
+    for (let at = from; at + 8 <= to; ) {
+      const size = bytes.readUInt32BE(at);
+      const type = bytes.toString('latin1', at + 4, at + 8);
+      if (size < 8 || at + size > to) throw new Error(`bad box ${type} at ${at}`);
+      const name = path ? `${path}/${type}` : type;
+      if (!found.has(name)) found.set(name, { start: at + 8, end: at + size });
+      if (['moov', 'trak', 'mdia', 'minf', 'stbl', 'edts'].includes(type)) walk(at + 8, at + size, name);
+      // the sample description holds one entry, after its version, flags and count
+      if (type === 'stsd') walk(at + 16, at + size, name);
+      at += size;
     }
-    at = body + size + (size % 2);
-  }
-  throw new Error('no data chunk');
+  };
+  walk(0, bytes.length, '');
+  return found;
 }
 
-const peakOf = (samples: Int16Array) => samples.reduce((peak, x) => Math.max(peak, Math.abs(x)), 0);
+/** What a player takes of an MP4 sound: its channels, rate and the seconds its edit list plays. */
+function aacFacts(bytes: Buffer): { channels: number; rateHz: number; seconds: number } {
+  const boxes = mp4Boxes(bytes);
+  const box = (path: string) => {
+    const b = boxes.get(path);
+    if (b === undefined) throw new Error(`no ${path}`);
+    return b;
+  };
+  const entry = box('moov/trak/mdia/minf/stbl/stsd/mp4a');
+  // the channels are told by the decoder's own configuration (the sample entry always says two)
+  const esds = mp4Boxes(bytes.subarray(entry.start + 28, entry.end)).get('esds');
+  if (esds === undefined) throw new Error('no esds');
+  let at = entry.start + 28 + esds.start + 4;
+  const descriptor = (tag: number): number => {
+    expect(bytes[at]).toBe(tag);
+    at += 1;
+    let length = 0;
+    for (let more = true; more; at += 1) {
+      length = (length << 7) | ((bytes[at] ?? 0) & 0x7f);
+      more = ((bytes[at] ?? 0) & 0x80) !== 0;
+    }
+    return length;
+  };
+  descriptor(0x03);
+  at += 3;
+  descriptor(0x04);
+  // AAC, by its object type
+  expect(bytes[at]).toBe(0x40);
+  at += 13;
+  descriptor(0x05);
+  const config = ((bytes[at] ?? 0) << 8) | (bytes[at + 1] ?? 0);
+  const mvhd = box('moov/mvhd');
+  const elst = box('moov/trak/edts/elst');
+  expect(bytes[mvhd.start]).toBe(0);
+  expect(bytes[elst.start]).toBe(0);
+  const movieScale = bytes.readUInt32BE(mvhd.start + 12);
+  // the last edit is the sound itself, after any empty one
+  const edits = bytes.readUInt32BE(elst.start + 4);
+  const lastEdit = elst.start + 8 + 12 * (edits - 1);
+  return {
+    channels: (config >> 3) & 15,
+    rateHz: bytes.readUInt32BE(entry.start + 24) >>> 16,
+    seconds: bytes.readUInt32BE(lastEdit) / movieScale,
+  };
+}
 
 describe('packaged sound and font files', () => {
-  it('are exactly the catalogue’s packaged sounds and fonts, under their exact names', () => {
-    expect(sorted(onDisk.filter((f) => /\.(wav|ogg|mp3)$/i.test(f)))).toEqual(sorted(soundFiles));
+  it('are every catalogued sound once as Opus and once as AAC, under its stem, and the catalogue’s fonts under their exact names', () => {
+    expect(sorted(onDisk.filter((f) => /\.(wav|ogg|mp3|opus|m4a)$/i.test(f)))).toEqual(sorted([...opusFiles, ...aacFiles]));
     expect(sorted(onDisk.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f)))).toEqual(sorted(fontFiles));
-    expect(onDisk).not.toContain('NewFile.wav');
-    expect(onDisk).toContain('reveil_sonne.WAV');
+    expect(onDisk).not.toContain('NewFile.opus');
+    expect(onDisk).toContain('reveil_sonne.opus');
+    expect(onDisk).toContain('CASHREG.m4a');
     expect(onDisk).toContain('American Captain.ttf');
   });
 
   it('come from generators that make exactly those files', () => {
-    expect(sorted(GENERATED_SOUND_FILES)).toEqual(sorted(soundFiles));
+    expect(sorted(GENERATED_SOUND_FILES)).toEqual(sorted([...opusFiles, ...aacFiles]));
     expect(sorted(FONT_SOURCES.map((s) => s.file))).toEqual(sorted(fontFiles));
   });
 
-  it('count 37 ".WAV", 5 ".wav", 3 OGG and 1 MP3', () => {
-    const count = (pattern: RegExp) => onDisk.filter((f) => pattern.test(f)).length;
-    expect([count(/\.WAV$/), count(/\.wav$/), count(/\.ogg$/), count(/\.mp3$/)]).toEqual([37, 5, 3, 1]);
-  });
-
-  it('stay small', () => {
-    const totalBytes = [...soundFiles, ...fontFiles].reduce((n, f) => n + read(f).length, 0);
-    expect(totalBytes).toBeLessThan(6.5 * 1024 * 1024);
+  it('stay small: the sounds that rules play, in Opus, come to less than 800 KB', () => {
+    const played = SOUNDS_PLAYED_BY_RULES.map((s) => shippedSoundFile(s.file, OPUS));
+    expect(played.reduce((n, f) => n + read(f).length, 0)).toBeLessThan(800 * 1024);
   });
 });
 
-describe('WAV files', () => {
-  it.each(wavFiles)('%s is 16-bit PCM mono at 22.05 or 44.1 kHz and peaks at or below -1 dBFS', (file) => {
-    const wav = parseWav(read(file));
-    expect({ format: wav.format, channels: wav.channels, bits: wav.bits }).toEqual({ format: 1, channels: 1, bits: 16 });
-    expect([22050, 44100]).toContain(wav.rateHz);
-    expect(wav.samples.length / wav.rateHz).toBeGreaterThan(0.1);
-    expect(peakOf(wav.samples)).toBeLessThanOrEqual(PEAK_CEILING_16);
+describe('Opus files', () => {
+  it.each(opusFiles)('%s is an Ogg Opus stream of one channel that peaks at or below -1 dBFS and is heard', (file) => {
+    const bytes = read(file);
+    expect(bytes.toString('ascii', 0, 4)).toBe('OggS');
+    expect(bytes.toString('ascii', 28, 36)).toBe('OpusHead');
+    const samples = samplesOf(file);
+    expect(samples.length / OPUS_RATE_HZ).toBeGreaterThan(0.1);
+    expect(peakOf(samples)).toBeLessThanOrEqual(PEAK_CEILING);
     // a sound that is nearly silent would play as nothing
-    expect(peakOf(wav.samples)).toBeGreaterThan(32768 * 10 ** (-12 / 20));
+    expect(peakOf(samples)).toBeGreaterThan(10 ** (-12 / 20));
   });
 
-  it.each(['ROADDRIL.WAV', 'WINDBIG.WAV'])('%s, played looping, runs from its last sample into its first without a jump', (file) => {
-    const { samples, rateHz } = parseWav(read(file));
+  it.each(['ROADDRIL.opus', 'WINDBIG.opus'])('%s, played looping, runs from its last sample into its first without a jump', (file) => {
+    const samples = samplesOf(file);
     const n = samples.length;
     const at = (i: number) => samples[((i % n) + n) % n] ?? 0;
-    // a jump shows as a bend (second difference) larger than nearly any inside the sound
-    const bend = (i: number) => Math.abs(at(i - 1) - 2 * at(i) + at(i + 1));
-    const bends = Array.from({ length: n - 2 }, (_, i) => bend(i + 1)).sort((a, b) => a - b);
-    expect(Math.max(bend(n - 1), bend(0))).toBeLessThanOrEqual(bends[Math.floor(bends.length * 0.999)] ?? 0);
+    // a jump shows as a step larger than nearly any inside the sound (the drill's loop starts on a
+    // hit, so the step, not the bend, is what its coded seam is held to)
+    const stepAt = (i: number) => Math.abs(at(i + 1) - at(i));
+    const steps = Array.from({ length: n - 1 }, (_, i) => stepAt(i)).sort((a, b) => a - b);
+    expect(stepAt(n - 1)).toBeLessThanOrEqual(steps[Math.floor(steps.length * 0.999)] ?? 0);
     // and the level across the seam changes no more than between any two neighbouring 20 ms inside it
-    const window = Math.round(rateHz * 0.02);
+    const window = Math.round(OPUS_RATE_HZ * 0.02);
     const levelDb = (start: number) => 10 * Math.log10(Array.from({ length: window }, (_, k) => at(start + k) ** 2).reduce((a, b) => a + b, 0) / window);
     let widest = 0;
     for (let start = window; start + window <= n; start += window) widest = Math.max(widest, Math.abs(levelDb(start) - levelDb(start - window)));
@@ -105,42 +164,12 @@ describe('WAV files', () => {
   });
 });
 
-describe('compressed sounds', () => {
-  it.each(oggFiles)('%s is an OGG stream whose first packet is a mono Vorbis header', (file) => {
-    const bytes = read(file);
-    expect(bytes.toString('ascii', 0, 4)).toBe('OggS');
-    // one segment on the first page: the identification packet follows the 28-byte page header
-    const packet = 27 + (bytes[26] ?? 0);
-    expect(bytes[packet]).toBe(1);
-    expect(bytes.toString('ascii', packet + 1, packet + 7)).toBe('vorbis');
-    expect(bytes[packet + 11]).toBe(1);
-    expect([22050, 44100]).toContain(bytes.readUInt32LE(packet + 12));
-  });
-
-  it.each(mp3Files)('%s starts with two chained MPEG layer III frames', (file) => {
-    const bytes = read(file);
-    let at = 0;
-    if (bytes.toString('latin1', 0, 3) === 'ID3') {
-      // the tag size is stored seven bits to a byte
-      at = 10 + (((bytes[6] ?? 0) << 21) | ((bytes[7] ?? 0) << 14) | ((bytes[8] ?? 0) << 7) | (bytes[9] ?? 0));
-    }
-    const frameLength = (offset: number): number => {
-      const header = bytes.readUInt32BE(offset);
-      expect(header >>> 21).toBe(0x7ff);
-      const version = (header >>> 19) & 3;
-      expect((header >>> 17) & 3).toBe(1);
-      const bitrateIndex = (header >>> 12) & 15;
-      const rateIndex = (header >>> 10) & 3;
-      expect(version).toBe(3);
-      expect(bitrateIndex).toBeGreaterThan(0);
-      expect(bitrateIndex).toBeLessThan(15);
-      expect(rateIndex).toBeLessThan(3);
-      const kbps = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320][bitrateIndex] ?? 0;
-      const rateHz = [44100, 48000, 32000][rateIndex] ?? 44100;
-      return Math.floor((144 * kbps * 1000) / rateHz) + ((header >>> 9) & 1);
-    };
-    const next = at + frameLength(at);
-    expect(frameLength(next)).toBeGreaterThan(0);
+describe('AAC files', () => {
+  it.each(soundFiles)('%s as AAC is an MP4 of one channel whose edit list plays as long as its Opus copy', (file) => {
+    const facts = aacFacts(read(shippedSoundFile(file, AAC)));
+    expect(facts.channels).toBe(1);
+    expect(facts.rateHz).toBe(48000);
+    expect(facts.seconds).toBeCloseTo(samplesOf(shippedSoundFile(file, OPUS)).length / OPUS_RATE_HZ, 2);
   });
 });
 

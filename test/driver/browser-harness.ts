@@ -26,7 +26,8 @@ export function buildGame(build: 'test' | 'production' = 'test', root = ROOT): s
   return outDir;
 }
 
-const TYPES: Readonly<Record<string, string>> = {
+/** The content type a static host gives a file, by its extension. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -36,6 +37,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
+  '.opus': 'audio/ogg',
+  '.m4a': 'audio/mp4',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
@@ -47,6 +50,23 @@ export interface StaticServer {
 }
 
 /**
+ * The file inside a served folder that a request's address names (a folder's index.html for a
+ * path ending in a slash), or the status to answer: 400 for an address that does not decode,
+ * 404 for one outside the folder or of no file.
+ */
+export function servedFile(base: string, url: string | undefined): { path: string; file: string } | 400 | 404 {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return 400;
+  }
+  const file = resolve(base, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+  if ((file !== base && !file.startsWith(base + sep)) || !existsSync(file) || !statSync(file).isFile()) return 404;
+  return { path, file };
+}
+
+/**
  * Serves a folder on a free loopback port; nothing outside the folder is ever read. It answers
  * with the headers that common static hosts (and `vite preview`) send, `Vary: Origin` among them,
  * so that the service worker meets them in tests as it does on a real host.
@@ -54,24 +74,18 @@ export interface StaticServer {
 export async function serveFolder(dir: string, options: { readonly onRequest?: (path: string) => void } = {}): Promise<StaticServer> {
   const base = resolve(dir);
   const server: Server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
+    const found = servedFile(base, req.url);
+    if (typeof found === 'number') {
+      res.writeHead(found).end(found === 404 ? 'Not found' : undefined);
       return;
     }
-    const file = resolve(base, `.${path.endsWith('/') ? `${path}index.html` : path}`);
-    if ((file !== base && !file.startsWith(base + sep)) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end('Not found');
-      return;
-    }
+    const { path, file } = found;
     options.onRequest?.(path);
     const body = readFileSync(file);
     const modified = statSync(file).mtime;
     const origin = req.headers.origin;
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       Vary: 'Origin',
       ...(origin ? { 'Access-Control-Allow-Origin': origin } : {}),

@@ -465,6 +465,8 @@ describe('the application shell', () => {
             (reg) =>
               new Promise<string>((settle) => {
                 const worker = reg.installing ?? reg.waiting ?? reg.active;
+                // a first install can fail before this reads the registration: nothing is left to watch
+                if (!worker) settle('not installed');
                 const watch = (): void => {
                   if (worker?.state === 'activated') settle('installed');
                   else if (worker?.state === 'redundant') settle('not installed');

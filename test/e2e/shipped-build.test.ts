@@ -5,6 +5,7 @@ import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition
 import { loadOrder } from '../../src/definition/load-order';
 import { MARK_NAMES } from '../../src/engine/browser/page-marks';
 import { GAME_DEF } from '../../src/game-definition';
+import { shippedFilesOf } from '../../tools/vite/game-shell';
 import { pagesPerFile } from '../driver/page-setup';
 
 const shippedUrl = inject('productionUrl');
@@ -101,7 +102,7 @@ describe('the shipped build', () => {
   it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in; its marks say when', () =>
     withPage(async (page) => {
       const { behind } = loadOrder(GAME_DEF);
-      const behindFiles = new Set(behind.map(fileOf));
+      const behindFiles = new Set(behind.map(fileOf).flatMap(shippedFilesOf));
       const fetched: string[] = [];
       let release = (): void => {};
       const released = new Promise<void>((resolve) => (release = resolve));
@@ -136,9 +137,9 @@ describe('the shipped build', () => {
       await markMade(page, MARK_NAMES.sceneShown('Jeu'));
       await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
       expect(await marksOf(page)).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
-      expect(fetched.filter((file) => !fetchedFiles().includes(file))).toEqual([]);
+      expect(fetched.filter((file) => !fetchedFiles().flatMap(shippedFilesOf).includes(file))).toEqual([]);
       const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
-      for (const sound of SOUNDS_NO_RULE_PLAYS) expect(worker, sound).not.toContain(encodeURIComponent(sound));
+      for (const sound of SOUNDS_NO_RULE_PLAYS.flatMap(shippedFilesOf)) expect(worker, sound).not.toContain(encodeURIComponent(sound));
     }),
   );
 });

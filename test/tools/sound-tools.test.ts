@@ -7,20 +7,20 @@ import { missingSoundTools, type RunCommand } from '../../tools/assets/sounds/so
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-/** A machine with these programs; its sox lists MP3 among its formats when it has the extra ones. */
+/** A machine with these programs. */
 const machine =
-  (installed: readonly string[], soxHasMp3 = true): RunCommand =>
-  (command, args) =>
-    !installed.includes(command) ? null : command === 'sox' && args[0] === '-h' ? `AUDIO FILE FORMATS: wav ogg${soxHasMp3 ? ' mp3' : ''}` : `${command} 1.0`;
+  (installed: readonly string[]): RunCommand =>
+  (command) =>
+    installed.includes(command) ? `${command} 1.0` : null;
 
 describe('the sound generator\'s programs', () => {
   it.each([
-    { has: ['sox', 'oggenc', 'espeak-ng'], mp3: true, says: null },
-    { has: [], mp3: false, says: 'needs sox, oggenc, espeak-ng. Install with: sudo apt-get install -y sox libsox-fmt-all vorbis-tools espeak-ng' },
-    { has: ['sox', 'espeak-ng'], mp3: true, says: 'needs oggenc. Install with: sudo apt-get install -y vorbis-tools' },
-    { has: ['sox', 'oggenc', 'espeak-ng'], mp3: false, says: "needs sox's MP3 support. Install with: sudo apt-get install -y libsox-fmt-all" },
-  ])('with $has installed (MP3: $mp3) it says $says', ({ has, mp3, says }) => {
-    const message = missingSoundTools(machine(has, mp3));
+    { has: ['opusenc', 'ffmpeg', 'espeak-ng'], says: null },
+    { has: [], says: 'needs opusenc, ffmpeg, espeak-ng. Install with: sudo apt-get install -y opus-tools ffmpeg espeak-ng' },
+    { has: ['ffmpeg', 'espeak-ng'], says: 'needs opusenc. Install with: sudo apt-get install -y opus-tools' },
+    { has: ['opusenc', 'espeak-ng'], says: 'needs ffmpeg. Install with: sudo apt-get install -y ffmpeg' },
+  ])('with $has installed it says $says', ({ has, says }) => {
+    const message = missingSoundTools(machine(has));
     if (says === null) expect(message).toBeNull();
     else expect(message).toContain(says);
   });
@@ -35,7 +35,7 @@ describe('the sound generator\'s programs', () => {
         timeout: 60_000,
       });
       expect(run.status).toBe(1);
-      expect(run.stderr).toContain('sudo apt-get install -y sox libsox-fmt-all vorbis-tools espeak-ng');
+      expect(run.stderr).toContain('sudo apt-get install -y opus-tools ffmpeg espeak-ng');
       expect(`${run.stdout}${run.stderr}`).not.toMatch(/^\s+at /m);
       // it stopped before the pictures
       expect(run.stdout).not.toContain('pictures:');

@@ -7,7 +7,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { fetchedFiles, packagedFiles } from '../../src/definition/catalogue.ts';
+import { assetsToLoad, fetchedFiles, packagedFiles } from '../../src/definition/catalogue.ts';
+import { SOUND_FORMATS, shippedSoundFile } from '../../src/engine/browser/sound-formats.ts';
 import { settings, type IconSetting } from '../../src/definition/settings.ts';
 
 /** The folder of the packaged assets, and the one they are served from. */
@@ -70,11 +71,26 @@ export function headTags(): string {
   return lines.map((l) => `    ${l}`).join('\n');
 }
 
-/** The service worker: caches every given file at install (or does not install) and serves from the cache first. */
-export function serviceWorkerSource(files: readonly string[], cacheName: string): string {
+const catalogueSounds = new Set(assetsToLoad('audio').map((e) => e.file));
+
+/** The files a catalogued file ships as: a sound once in each format, anything else as it stands. */
+export function shippedFilesOf(file: string): string[] {
+  return catalogueSounds.has(file) ? SOUND_FORMATS.map((format) => shippedSoundFile(file, format)) : [file];
+}
+
+/**
+ * The service worker: caches every given file, with the sounds of the format that the page names
+ * in the worker's address (`sw.js?sounds=opus`), at install (or does not install) and serves
+ * from the cache first.
+ */
+export function serviceWorkerSource(files: readonly string[], soundsByFormat: Readonly<Record<string, readonly string[]>>, cacheName: string): string {
+  const formats = Object.keys(soundsByFormat);
   return `// generated at build time: the game, cached whole for offline play
 const CACHE = ${JSON.stringify(cacheName)};
-const FILES = ${JSON.stringify(files)};
+// a visit fetches the sounds of one format only, the one its browser plays: the page says which
+const SOUNDS = ${JSON.stringify(soundsByFormat)};
+const SOUND_FORMAT = new URL(self.location.href).searchParams.get('sounds');
+const FILES = ${JSON.stringify(files)}.concat(SOUNDS[Object.keys(SOUNDS).includes(SOUND_FORMAT) ? SOUND_FORMAT : ${JSON.stringify(formats[0] ?? '')}] || []);
 // a file that fails is fetched again; the worker installs only once every file is cached, so an
 // offline game never lacks one. A failed install is tried again at the next visit, which fetches
 // only the files still missing.
@@ -129,13 +145,16 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
+  '.opus': 'audio/ogg',
+  '.m4a': 'audio/mp4',
   '.ttf': 'font/ttf',
 };
 
 /** The Vite plugin of the shell. */
 export function gameShell(options: { readonly root: string }): Plugin {
   const assetsDir = join(options.root, ASSET_FOLDER);
-  const present = (): string[] => packagedFiles().filter((file) => existsSync(join(assetsDir, file)));
+  const shipped = (): string[] => packagedFiles().flatMap(shippedFilesOf);
+  const present = (): string[] => shipped().filter((file) => existsSync(join(assetsDir, file)));
   return {
     name: 'game-shell',
     transformIndexHtml: {
@@ -162,7 +181,7 @@ export function gameShell(options: { readonly root: string }): Plugin {
           } catch {
             file = '';
           }
-          if (!packagedFiles().includes(file) || !existsSync(join(assetsDir, file))) {
+          if (!shipped().includes(file) || !existsSync(join(assetsDir, file))) {
             res.statusCode = 404;
             res.end('Not found');
             return;
@@ -197,11 +216,16 @@ export function gameShell(options: { readonly root: string }): Plugin {
           if (item?.type === 'chunk') hash.update(item.code);
           else if (item?.type === 'asset') hash.update(typeof item.source === 'string' ? item.source : Buffer.from(item.source));
         }
-        // every packaged file ships; the worker keeps only those the game fetches
-        const kept = fetchedFiles().filter((file) => files.includes(file));
+        // every packaged file ships; the worker keeps only those the game fetches, sounds in one format
+        const fetched = fetchedFiles();
+        const kept = fetched.filter((file) => !catalogueSounds.has(file) && files.includes(file));
         const cached = ['./', ...built, MANIFEST_FILE, ...kept.map(assetHref)];
+        const fetchedSounds = fetched.filter((file) => catalogueSounds.has(file));
+        const soundsByFormat = Object.fromEntries(
+          SOUND_FORMATS.map((format) => [format.name, fetchedSounds.map((file) => shippedSoundFile(file, format)).filter((file) => files.includes(file)).map(assetHref)]),
+        );
         const cacheName = `${settings.applicationId}-${settings.version}-${hash.digest('hex').slice(0, 12)}`;
-        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, cacheName) });
+        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, soundsByFormat, cacheName) });
       },
     },
   };

@@ -57,6 +57,8 @@ export interface AssetLoadOptions {
   readonly baseUrl: string;
   /** Decodes the sounds; without one, no sound is loaded. */
   readonly audioContext: AudioContext | null;
+  /** The shipped files of a catalogued sound file, best first: the first that decodes is used. Default: the catalogued file. */
+  readonly soundFiles?: (file: string) => readonly string[];
   /** The document's font set, to which the fonts are added. */
   readonly fontSet: FontFaceSet;
   /** Pictures that must keep a texture of their own (tiled textures repeat over their whole source). */
@@ -184,8 +186,8 @@ async function loadFiles(
         };
       case 'audio':
         return async () => {
-          const ctx = options.audioContext as AudioContext;
-          into.sounds.set(entry.name, await ctx.decodeAudioData(await fetchBytes(options.baseUrl, entry.file)));
+          const files = options.soundFiles?.(entry.file) ?? [entry.file];
+          into.sounds.set(entry.name, await decodeFirst(options.audioContext as AudioContext, options.baseUrl, files));
         };
     }
   };
@@ -286,6 +288,19 @@ async function fetchOk(baseUrl: string, file: string): Promise<Response> {
 
 async function fetchBytes(baseUrl: string, file: string): Promise<ArrayBuffer> {
   return (await fetchOk(baseUrl, file)).arrayBuffer();
+}
+
+/** The first of the files that fetches and decodes: a browser may say it plays a format that it then cannot decode. */
+async function decodeFirst(ctx: AudioContext, baseUrl: string, files: readonly string[]): Promise<AudioBuffer> {
+  let lastError: unknown = new Error('no file to decode');
+  for (const file of files) {
+    try {
+      return await ctx.decodeAudioData(await fetchBytes(baseUrl, file));
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
 }
 
 /** Runs tasks with at most `parallel` of them at once. */

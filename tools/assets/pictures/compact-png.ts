@@ -1,9 +1,19 @@
 import { deflateSync } from 'node:zlib';
+import { zlibAsync } from '@gfx/zopfli';
 import { PNG } from 'pngjs';
 
-/** Largest mean error (root mean square, 0..255 per channel) that an indexed copy may have to replace the original. */
+/** Largest mean error (root mean square, 0..255 per channel) that a 256-colour copy may have to replace the original. */
 const MAX_RMS_ERROR = 3;
 const PALETTE_SIZE = 256;
+/**
+ * Fewer colours make a smaller file; they are taken only while the mean error stays at half the
+ * 256-colour limit and no pixel strays further than this, so flat art loses nothing one can see.
+ */
+const SMALL_PALETTES = [32, 64, 128] as const;
+const SMALL_PALETTE_MAX_RMS_ERROR = 1.5;
+const SMALL_PALETTE_MAX_ERROR = 48;
+/** Zopfli's passes over each picture's pixel data: more find little more. */
+const ZOPFLI_ITERATIONS = 15;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -103,8 +113,21 @@ function medianCut(swatches: Swatch[], size: number): Swatch[] {
   });
 }
 
-/** An 8-bit indexed PNG of the pixels, or undefined if 256 colours cannot show them faithfully. */
-function indexedPng(rgba: Buffer, width: number, height: number): Buffer | undefined {
+/** How far an indexed copy strays from the pixels, in premultiplied 0..255 channel steps. */
+interface PaletteError {
+  readonly rms: number;
+  readonly max: number;
+}
+
+/** An indexed copy of the pixels: its PNG chunks before the pixel data, the rows to compress, and its error. */
+interface IndexedCopy {
+  readonly head: Buffer;
+  readonly rows: Buffer;
+  readonly error: PaletteError;
+}
+
+/** The pixels as 8-bit palette indices over at most `size` colours. */
+function indexedCopy(rgba: Buffer, width: number, height: number, size: number): IndexedCopy {
   // every fully transparent pixel is the same colour, whatever its RGB says
   const keyAt = (i: number): number => (rgba[i + 3] === 0 ? 0 : rgba.readUInt32BE(i));
   const counts = new Map<number, number>();
@@ -113,9 +136,10 @@ function indexedPng(rgba: Buffer, width: number, height: number): Buffer | undef
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const swatches = [...counts].map(([key, count]) => premultiplied(key, count));
-  const palette = swatches.length <= PALETTE_SIZE ? swatches : medianCut(swatches, PALETTE_SIZE);
+  const palette = swatches.length <= size ? swatches : medianCut(swatches, size);
   const indexOf = new Map<number, number>();
   let squaredError = 0;
+  let maxError = 0;
   for (const s of swatches) {
     let best = 0;
     let bestDistance = Infinity;
@@ -128,8 +152,9 @@ function indexedPng(rgba: Buffer, width: number, height: number): Buffer | undef
     });
     indexOf.set(s.key, best);
     squaredError += bestDistance * s.count;
+    const p = palette[best] as Swatch;
+    maxError = Math.max(maxError, Math.abs(p.r - s.r), Math.abs(p.g - s.g), Math.abs(p.b - s.b), Math.abs(p.a - s.a));
   }
-  if (Math.sqrt(squaredError / (width * height * 4)) > MAX_RMS_ERROR) return undefined;
   const plte = Buffer.alloc(palette.length * 3);
   const trns = Buffer.alloc(palette.length);
   palette.forEach((p, i) => {
@@ -151,21 +176,39 @@ function indexedPng(rgba: Buffer, width: number, height: number): Buffer | undef
   ihdr.writeUInt32BE(height, 4);
   ihdr.writeUInt8(8, 8);
   ihdr.writeUInt8(3, 9);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    chunk('tRNS', trns),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const head = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('PLTE', plte), chunk('tRNS', trns)]);
+  return { head, rows: raw, error: { rms: Math.sqrt(squaredError / (width * height * 4)), max: maxError } };
 }
 
-/** Re-encodes a PNG as small as it goes without visible loss: 256 colours where they suffice, else full colour packed tighter. */
-export function compactPng(png: Buffer): Buffer {
+const pngOf = (copy: IndexedCopy, idat: Buffer): Buffer => Buffer.concat([copy.head, chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+
+/** The indexed copy that is smallest while it stays faithful, or undefined if 256 colours cannot show the pixels. */
+function faithfulIndexedCopy(rgba: Buffer, width: number, height: number): IndexedCopy | undefined {
+  const full = indexedCopy(rgba, width, height, PALETTE_SIZE);
+  if (full.error.rms > MAX_RMS_ERROR) return undefined;
+  // zlib's size picks between them: Zopfli packs the chosen one alone, being slow
+  let best = { copy: full, bytes: deflateSync(full.rows, { level: 9 }).length };
+  for (const size of SMALL_PALETTES) {
+    const copy = indexedCopy(rgba, width, height, size);
+    if (copy.error.rms > SMALL_PALETTE_MAX_RMS_ERROR || copy.error.max > SMALL_PALETTE_MAX_ERROR) continue;
+    const bytes = deflateSync(copy.rows, { level: 9 }).length;
+    if (bytes < best.bytes) best = { copy, bytes };
+  }
+  return best.copy;
+}
+
+/**
+ * Re-encodes a PNG as small as it goes without visible loss: the fewest colours that stay
+ * faithful, packed by Zopfli (which only packs the same bytes tighter); full colour where 256
+ * colours do not suffice.
+ */
+export async function compactPng(png: Buffer): Promise<Buffer> {
   const image = PNG.sync.read(png);
-  const indexed = indexedPng(image.data, image.width, image.height);
-  if (indexed !== undefined && indexed.length < png.length) return indexed;
+  const copy = faithfulIndexedCopy(image.data, image.width, image.height);
+  if (copy !== undefined) {
+    const indexed = pngOf(copy, Buffer.from(await zlibAsync(copy.rows, { numiterations: ZOPFLI_ITERATIONS })));
+    if (indexed.length < png.length) return indexed;
+  }
   const repacked = PNG.sync.write(image, { deflateLevel: 9, filterType: -1 });
   return repacked.length < png.length ? repacked : png;
 }

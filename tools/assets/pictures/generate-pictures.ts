@@ -26,7 +26,7 @@ export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
   if (size === null || Number(size[1]) !== spec.widthPx || Number(size[2]) !== spec.heightPx) {
     throw new Error(`${spec.file}: drawn at ${size?.[1]} × ${size?.[2]}, listed at ${spec.widthPx} × ${spec.heightPx}`);
   }
-  return compactPng(await renderPng(svg));
+  return await compactPng(await renderPng(svg));
 }
 
 /** Draws every listed picture into the asset folder; the same input always gives the same bytes. */

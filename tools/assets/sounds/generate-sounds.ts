@@ -4,10 +4,13 @@ import { mkdir, readdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SOUND_FORMATS, shippedSoundFile } from '../../../src/engine/browser/sound-formats';
+import { fidelityOf, type Fidelity } from './codec-fidelity';
+import { trimMp4Loop, trimOpusLoop, withLoopContext } from './loop-context';
 import { levelTo, loudnessOf, PEAK_CEILING, peakOf, rmsOf, toDb } from './levels';
 import { SeededNoise } from './seeded-noise';
-import { GENERATED_SOUND_FILES, SOUND_COPIES, SOUND_RECIPES, type SoundRecipe } from './sound-list';
-import { decodeWav, encodeWav } from './wav-file';
+import { GENERATED_SOUND_FILES, SOUND_COPIES, SOUND_RECIPES } from './sound-list';
+import { encodeWav } from './wav-file';
 import { missingSoundTools } from './sound-tools';
 
 /** The packaged asset folder. */
@@ -21,46 +24,101 @@ export interface GenerateSoundsOptions {
   only?: (file: string) => boolean;
 }
 
-const VORBIS_QUALITY = '4';
-// lossy coding rings a little past the source's peaks, so those sources are levelled lower
+// lossy coding rings a little past the source's peaks, so the sources are levelled lower
 const LOSSY_CEILING = 10 ** (-2.5 / 20);
-const WAV_CEILING = PEAK_CEILING * 0.98;
+/** A copy is kept at the lowest bit rate whose spectrum and loudness stay this close to the source. */
+const MAX_SPECTRUM_DIFF_DB = 1;
+const MAX_LOUDNESS_DIFF_DB = 1;
+/** The rate at which browsers mostly play: Opus always decodes at it. */
+const PLAYED_RATE_HZ = 48000;
 
-const isSoundFile = (file: string): boolean => /\.(wav|ogg|mp3)$/i.test(file);
+const isSoundFile = (file: string): boolean => /\.(wav|ogg|mp3|opus|m4a)$/i.test(file);
 
 /** A fixed OGG stream serial per file, so the same sound always gives the same bytes. */
 function serialOf(file: string): string {
   return String(Math.floor(SeededNoise.fromName(file).unit() * 2 ** 31));
 }
 
-function decodedPeak(path: string): number {
-  const wav = execFileSync('sox', [path, '-t', 'wav', '-e', 'signed-integer', '-b', '16', '-'], { maxBuffer: 1 << 30 });
-  return peakOf(decodeWav(wav).samples);
+/** The samples of any file ffmpeg reads, mono at the given rate. */
+function decodeAt(path: string, rateHz: number): Float64Array {
+  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', path, '-f', 'f32le', '-ac', '1', '-ar', String(rateHz), '-'], { maxBuffer: 1 << 30 });
+  const floats = new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
+  return Float64Array.from(floats);
 }
 
-/** Encodes with an outside tool from a temporary WAV; lowers the level and tries again while the decoded peak passes -1 dBFS. */
-function encodeLossy(samples: Float64Array, rateHz: number, workDir: string, outName: string, encoder: (wavPath: string, outPath: string) => void): Buffer {
+/** An encoder of a shipped format: the bit rates it tries, lowest first, and how it runs. */
+interface Encoder {
+  readonly kbpsSteps: readonly number[];
+  readonly encode: (wavPath: string, outPath: string, kbps: number, file: string) => void;
+  /** Cuts the wrap-around that a loop was coded with off the file again. */
+  readonly trimLoop: (bytes: Buffer, sideSeconds: number, loopSeconds: number) => Buffer;
+}
+
+const ENCODERS: Readonly<Record<string, Encoder>> = {
+  opus: {
+    kbpsSteps: [24, 32, 48, 64, 96],
+    encode: (wav, out, kbps, file) =>
+      execFileSync('opusenc', ['--quiet', '--bitrate', String(kbps), '--comp', '10', '--padding', '0', '--serial', serialOf(file), wav, out], { stdio: 'pipe' }),
+    trimLoop: (bytes, sideSeconds) => trimOpusLoop(bytes, sideSeconds),
+  },
+  aac: {
+    kbpsSteps: [48, 64, 80, 96],
+    // bit-exact: no encoder name or creation time in the file, so the same sound gives the same bytes;
+    // at 48 kHz, the rate of the audio output the game mostly meets (as Opus always is), whose
+    // shorter frames also ring far less past a sudden hit than 22.05 kHz's
+    encode: (wav, out, kbps) =>
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', wav, '-ar', String(PLAYED_RATE_HZ), '-c:a', 'aac', '-b:a', `${kbps}k`, '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'mp4', out], { stdio: 'pipe' }),
+    trimLoop: trimMp4Loop,
+  },
+};
+
+interface Encoded {
+  readonly bytes: Buffer;
+  readonly kbps: number;
+  readonly fidelity: Fidelity;
+}
+
+/** Encodes once at a bit rate from a temporary WAV; lowers the level and tries again while the decoded peak passes -1 dBFS. */
+function encodeAt(samples: Float64Array, rateHz: number, isLoop: boolean, workDir: string, outName: string, encoder: Encoder, encode: (wavPath: string, outPath: string) => void): { bytes: Buffer; fidelity: Fidelity } {
   const wavPath = join(workDir, `${outName}.wav`);
   const outPath = join(workDir, outName);
   let source = samples;
   for (let attempt = 0; attempt < 4; attempt++) {
     rmSync(outPath, { force: true });
-    writeFileSync(wavPath, encodeWav(source, rateHz));
-    encoder(wavPath, outPath);
-    const peak = decodedPeak(outPath);
-    if (peak <= PEAK_CEILING) return readFileSync(outPath);
+    const context = isLoop ? withLoopContext(source, rateHz) : null;
+    writeFileSync(wavPath, encodeWav(context?.padded ?? source, rateHz));
+    encode(wavPath, outPath);
+    if (context !== null) writeFileSync(outPath, encoder.trimLoop(readFileSync(outPath), context.sideSamples / rateHz, source.length / rateHz));
+    // the peak as the browser plays it, at 48 kHz: a resampled copy's peaks can rise between the source's samples
+    const peak = peakOf(decodeAt(outPath, PLAYED_RATE_HZ));
+    // measured against the source as synthesised, so a lowered level counts against the copy
+    if (peak <= PEAK_CEILING) return { bytes: readFileSync(outPath), fidelity: fidelityOf(samples, decodeAt(outPath, rateHz), rateHz) };
     const lower = (PEAK_CEILING * 0.97) / peak;
     source = source.map((x) => x * lower);
   }
-  throw new Error(`${outName}: its decoded peak stays above -1 dBFS`);
+  throw new PeakError(`${outName}: its decoded peak stays above -1 dBFS`);
 }
 
-function oggenc(wavPath: string, outPath: string, file: string): void {
-  execFileSync('oggenc', ['--quiet', '-q', VORBIS_QUALITY, '--serial', serialOf(file), '-o', outPath, wavPath], { stdio: 'pipe' });
-}
+/** A copy whose decoded peak could not be brought under the ceiling. */
+class PeakError extends Error {}
 
-function mp3enc(wavPath: string, outPath: string, kbps: number): void {
-  execFileSync('sox', [wavPath, '-C', String(kbps), outPath], { stdio: 'pipe' });
+/** The smallest copy in a format that stays faithful to the source, or the largest tried if none does. */
+function encodeFaithfully(samples: Float64Array, rateHz: number, isLoop: boolean, workDir: string, outName: string, encoder: Encoder): Encoded {
+  let made: Encoded | undefined;
+  for (const kbps of encoder.kbpsSteps) {
+    let copy: { bytes: Buffer; fidelity: Fidelity };
+    try {
+      copy = encodeAt(samples, rateHz, isLoop, workDir, outName, encoder, (wav, out) => encoder.encode(wav, out, kbps, outName));
+    } catch (error) {
+      // a bit rate too low to hold the peaks down is passed over for the next
+      if (error instanceof PeakError) continue;
+      throw error;
+    }
+    made = { bytes: copy.bytes, kbps, fidelity: copy.fidelity };
+    if (copy.fidelity.spectrumDiffDb <= MAX_SPECTRUM_DIFF_DB && Math.abs(copy.fidelity.loudnessDiffDb) <= MAX_LOUDNESS_DIFF_DB) break;
+  }
+  if (made === undefined) throw new Error(`${outName}: no bit rate to try`);
+  return made;
 }
 
 function loopSeam(samples: Float64Array): string {
@@ -71,23 +129,13 @@ function loopSeam(samples: Float64Array): string {
   return `seam ${seam.toFixed(4)} (mean step ${(total / (samples.length - 1)).toFixed(4)})`;
 }
 
-interface Made {
-  readonly bytes: Buffer;
-  readonly samples: Float64Array;
-  /** dB of peaks rounded off to meet the ceiling (0 or less: none). */
-  readonly roundedDb: number;
-}
-
-function make(recipe: SoundRecipe, workDir: string): Made {
-  const samples = recipe.make(recipe.rateHz, SeededNoise.fromName(recipe.file));
-  const isWav = /\.wav$/i.test(recipe.file);
-  const roundedDb = levelTo(samples, recipe.rateHz, recipe.loudnessDb, { ceiling: isWav ? WAV_CEILING : LOSSY_CEILING, limitDb: recipe.limitDb });
-  if (isWav) return { bytes: encodeWav(samples, recipe.rateHz), samples, roundedDb };
-  if (/\.ogg$/i.test(recipe.file)) {
-    return { bytes: encodeLossy(samples, recipe.rateHz, workDir, recipe.file, (wav, out) => oggenc(wav, out, recipe.file)), samples, roundedDb };
-  }
-  throw new Error(`${recipe.file}: no encoder for this extension`);
-}
+const describeCopy = (file: string, made: Encoded): string => {
+  const f = made.fidelity;
+  return (
+    `    ${file}: ${made.kbps} kbps, ${(made.bytes.length / 1024).toFixed(1)} KB; length ${f.lengthDiffSamples >= 0 ? '+' : ''}${f.lengthDiffSamples} samples, ` +
+    `loudness ${f.loudnessDiffDb.toFixed(2)} dB, peak ${f.peakDb.toFixed(1)} dBFS, SNR ${f.snrDb.toFixed(1)} dB, spectrum within ${f.spectrumDiffDb.toFixed(2)} dB`
+  );
+};
 
 /** Synthesises every packaged sound into the asset folder; the same input always gives the same bytes. */
 export async function generateSounds(options: GenerateSoundsOptions = {}): Promise<void> {
@@ -108,19 +156,24 @@ export async function generateSounds(options: GenerateSoundsOptions = {}): Promi
     }
   };
   try {
-    console.log('sounds: file, seconds, peak dBFS, RMS dBFS, loudest 300 ms dBFS');
+    console.log('sounds: file, seconds, peak dBFS, RMS dBFS, loudest 300 ms dBFS; then each shipped copy against it');
     for (const recipe of SOUND_RECIPES) {
       const copies = SOUND_COPIES.filter((c) => c.from === recipe.file && only(c.file));
       if (!only(recipe.file) && copies.length === 0) continue;
-      const made = make(recipe, workDir);
-      const { samples } = made;
+      const samples = recipe.make(recipe.rateHz, SeededNoise.fromName(recipe.file));
+      const roundedDb = levelTo(samples, recipe.rateHz, recipe.loudnessDb, { ceiling: LOSSY_CEILING, limitDb: recipe.limitDb });
       const rateHz = recipe.rateHz;
       const facts = [(samples.length / rateHz).toFixed(2), toDb(peakOf(samples)).toFixed(1), toDb(rmsOf(samples)).toFixed(1), toDb(loudnessOf(samples, rateHz)).toFixed(1)];
-      const rounded = made.roundedDb > 0 ? `, peaks rounded by ${made.roundedDb.toFixed(1)} dB` : '';
+      const rounded = roundedDb > 0 ? `, peaks rounded by ${roundedDb.toFixed(1)} dB` : '';
       console.log(`  ${recipe.file}: ${facts.join(', ')}${rounded}${recipe.isLoop ? `, ${loopSeam(samples)}` : ''}`);
-      if (only(recipe.file)) await put(recipe.file, made.bytes);
-      for (const copy of copies) {
-        await put(copy.file, encodeLossy(samples, rateHz, workDir, copy.file, (wav, out) => mp3enc(wav, out, copy.kbps)));
+      const files = [...(only(recipe.file) ? [recipe.file] : []), ...copies.map((c) => c.file)];
+      for (const format of SOUND_FORMATS) {
+        const encoder = ENCODERS[format.name];
+        if (encoder === undefined) throw new Error(`no encoder for the ${format.name} format`);
+        const shipped = shippedSoundFile(recipe.file, format);
+        const made = encodeFaithfully(samples, rateHz, recipe.isLoop, workDir, shipped, encoder);
+        console.log(describeCopy(shipped, made));
+        for (const file of files) await put(shippedSoundFile(file, format), made.bytes);
       }
     }
   } finally {

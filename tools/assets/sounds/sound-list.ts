@@ -1,3 +1,4 @@
+import { shippedSoundFiles } from '../../../src/engine/browser/sound-formats';
 import { coffPuke, bird1, boom2, cashReg, coq, ecureil, fluxMech, fluxWow, missile1, mudSuck, phaser2, piano, PIANO_MIDI, pop1, pop2, pop4, reveilSonne, roadDrill, robotEntrance, sirenHi, vibes, windBig, type SoundMaker } from './played-sounds';
 import { robotVoice } from './robot-voice';
 import { titleMusic } from './title-music';
@@ -5,7 +6,7 @@ import { baby, bigBag, ceramic3, clang3, clatter2, enginOld, horn2, humLow, infa
 
 /** One generated sound file. */
 export interface SoundRecipe {
-  /** The packaged file name, exact letter case; the extension picks the encoding. */
+  /** The catalogued file name, exact letter case; it ships once in each sound format, under its stem. */
   readonly file: string;
   /** Sample rate: bright or musical sounds at 44.1 kHz, the rest at 22.05 kHz to keep the package small. */
   readonly rateHz: 22050 | 44100;
@@ -21,11 +22,10 @@ export interface SoundRecipe {
   readonly make: SoundMaker;
 }
 
-/** A second encoding of a generated sound. */
+/** A catalogued sound that is another's copy. */
 export interface SoundCopy {
   readonly file: string;
   readonly from: string;
-  readonly kbps: number;
 }
 
 const recipe = (file: string, rateHz: 22050 | 44100, loudnessDb: number, make: SoundMaker, isLoop = false): SoundRecipe => ({ file, rateHz, loudnessDb, isLoop, make });
@@ -74,8 +74,11 @@ export const SOUND_RECIPES: readonly SoundRecipe[] = [
   recipe('warning.wav', 22050, -14, warning),
 ];
 
-/** Sounds packaged twice: the music again, as MP3. */
-export const SOUND_COPIES: readonly SoundCopy[] = [{ file: 'TwinklingStars80kbps.mp3', from: 'TwinklingStars-256kbps.ogg', kbps: 80 }];
+/** Sounds catalogued twice: the music again, under the name of its old second encoding. */
+export const SOUND_COPIES: readonly SoundCopy[] = [{ file: 'TwinklingStars80kbps.mp3', from: 'TwinklingStars-256kbps.ogg' }];
 
-/** Every sound file the generator writes. */
-export const GENERATED_SOUND_FILES: readonly string[] = [...SOUND_RECIPES.map((r) => r.file), ...SOUND_COPIES.map((c) => c.file)];
+/** Every catalogued sound the generator makes. */
+export const GENERATED_SOUNDS: readonly string[] = [...SOUND_RECIPES.map((r) => r.file), ...SOUND_COPIES.map((c) => c.file)];
+
+/** Every sound file the generator writes: each catalogued sound in each format. */
+export const GENERATED_SOUND_FILES: readonly string[] = GENERATED_SOUNDS.flatMap(shippedSoundFiles);

@@ -10,8 +10,8 @@ const runCommand: RunCommand = (command, args) => {
 
 /** The programs the sound generator runs, each with the Debian package that brings it. */
 const TOOLS = [
-  { command: 'sox', debianPackage: 'sox' },
-  { command: 'oggenc', debianPackage: 'vorbis-tools' },
+  { command: 'opusenc', debianPackage: 'opus-tools' },
+  { command: 'ffmpeg', debianPackage: 'ffmpeg' },
   { command: 'espeak-ng', debianPackage: 'espeak-ng' },
 ] as const;
 
@@ -21,14 +21,8 @@ const TOOLS = [
  */
 export function missingSoundTools(run: RunCommand = runCommand): string | null {
   const missing = TOOLS.filter((t) => run(t.command, ['--version']) === null);
-  const packages: string[] = missing.map((t) => t.debianPackage);
-  const lacks: string[] = missing.map((t) => t.command);
-  // the MP3 copy of the music needs sox's extra formats
-  const hasSox = !missing.some((t) => t.command === 'sox');
-  if (!hasSox || !/\bmp3\b/.test(run('sox', ['-h']) ?? '')) {
-    packages.splice(hasSox ? 0 : 1, 0, 'libsox-fmt-all');
-    if (hasSox) lacks.push("sox's MP3 support");
-  }
+  const packages = missing.map((t) => t.debianPackage);
+  const lacks = missing.map((t) => t.command);
   if (lacks.length === 0) return null;
   return `The sound generator needs ${lacks.join(', ')}. Install with: sudo apt-get install -y ${packages.join(' ')}`;
 }
