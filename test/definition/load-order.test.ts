@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { assetsToFetch, CATALOGUE, fetchedFiles, SOUNDS_NO_RULE_PLAYS, SOUNDS_PLAYED_BY_RULES } from '../../src/definition/catalogue';
-import { loadOrder } from '../../src/definition/load-order';
+import { loadOrder, PLAY_FIRST_SOUNDS } from '../../src/definition/load-order';
 import { kindAssetNames } from '../../src/engine/kinds';
 import { GAME_DEF } from '../../src/game-definition';
 import { startGame } from '../driver/start-game';
@@ -36,10 +36,11 @@ describe('what a visit fetches', () => {
     for (const file of SOUNDS_NO_RULE_PLAYS) expect(fetchedFiles(), file).not.toContain(file);
   });
 
-  it('loads what the splash and the title show and play first, and every other fetched file behind them', async () => {
+  it('loads what the splash and the title show and play first, and every other fetched file behind them, each once', async () => {
     const { first, behind } = loadOrder(GAME_DEF);
-    expect(sorted([...first, ...behind])).toEqual(sorted(assetsToFetch().map((e) => e.name)));
-    expect(first.filter((name) => behind.includes(name))).toEqual([]);
+    const all = [...first, ...behind.flat()];
+    expect(sorted(all)).toEqual(sorted(assetsToFetch().map((e) => e.name)));
+    expect(new Set(all).size).toBe(all.length);
 
     const g = await startGame({ seed: 2 });
     const needed = new Set<string>();
@@ -52,5 +53,43 @@ describe('what a visit fetches', () => {
     for (const sound of g.sound.played) needed.add(sound.file);
     expect([...scenes]).toEqual(['Kestrane', 'TWK']);
     expect(sorted(first)).toEqual(sorted(needed));
+  });
+
+  it('starts play on what its first frames show and play, next in line behind the title', async () => {
+    const { first, behind, waits } = loadOrder(GAME_DEF);
+    const playWaits = new Set(waits.get('Jeu'));
+    // the part right behind the title is what play waits for and nothing more
+    expect(sorted(behind[0] ?? [])).toEqual(sorted([...playWaits].filter((name) => !first.includes(name))));
+    expect(waits.get('Menu')).toEqual(waits.get('Jeu'));
+
+    const g = await startGame({ scene: 'Jeu', seed: 3 });
+    const shown = new Set<string>();
+    for (let frame = 0; frame < 40 * 60; frame++) {
+      g.step();
+      for (const o of g.scene.objects) {
+        if (!o.isVisible) continue;
+        const def = o.kind.def;
+        const name = def.type === 'sprite' ? o.currentFrame?.image : def.type === 'tiled' ? def.texture : def.font;
+        if (name !== undefined) shown.add(name);
+      }
+    }
+    expect(g.stack).toEqual(['Jeu']);
+    expect([...shown].filter((name) => !playWaits.has(name))).toEqual([]);
+    expect(g.sound.played.map((s) => s.file).filter((file) => !playWaits.has(file))).toEqual([]);
+    expect(sorted(PLAY_FIRST_SOUNDS.filter((file) => playWaits.has(file)))).toEqual(sorted(PLAY_FIRST_SOUNDS));
+  });
+
+  it.each([
+    ['a special piece', 'bombe.png', 'Jeu'],
+    ['the UFO', 'ovni05.png', 'Jeu'],
+    ["a special piece's sound", 'BOOM2.WAV', 'Jeu'],
+    ["the table's picture", 'Tableau_Score.png', 'Tscore'],
+    ["the end sequence's voice", 'robot01.ogg', 'Fin'],
+  ])('loads %s behind play, and only its own scene waits for it', (_, name, scene) => {
+    const { first, behind, waits } = loadOrder(GAME_DEF);
+    expect(first).not.toContain(name);
+    expect(behind[0]).not.toContain(name);
+    expect(behind.flat()).toContain(name);
+    for (const [waiting, names] of waits) expect(names.includes(name), waiting).toBe(waiting === scene && scene !== 'Jeu');
   });
 });

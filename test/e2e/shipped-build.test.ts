@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -5,7 +6,7 @@ import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition
 import { loadOrder } from '../../src/definition/load-order';
 import { MARK_NAMES } from '../../src/engine/browser/page-marks';
 import { GAME_DEF } from '../../src/game-definition';
-import { pagesPerFile } from '../driver/page-setup';
+import { pagesPerFile, SHOTS } from '../driver/page-setup';
 
 const shippedUrl = inject('productionUrl');
 const withPage = pagesPerFile({ viewport: { width: 450, height: 720 } });
@@ -65,22 +66,28 @@ describe('the shipped build', () => {
       expect(ran).toEqual({ inline: false, handler: false, timer: false });
     }));
 
-  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in; its marks say when', () =>
+  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, keeps a tap made too early with the progress of the load showing, and starts play before the later files; its marks say when', () =>
     withPage(async (page) => {
       const { behind } = loadOrder(GAME_DEF);
-      const behindFiles = new Set(behind.map(fileOf));
+      const [playFiles, ...laterParts] = behind.map((part) => new Set(part.map(fileOf)));
+      const laterFiles = new Set(laterParts.flatMap((part) => [...part]));
       const fetched: string[] = [];
-      let release = (): void => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
+      const holds = [playFiles ?? new Set<string>(), laterFiles].map((files) => {
+        let release = (): void => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        return { files, released, release };
+      });
       const fileOfUrl = (url: string): string => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
       page.on('request', (request) => {
         if (new URL(request.url()).pathname.includes('/assets/')) fetched.push(fileOfUrl(request.url()));
       });
-      // the files behind the title are held back until the test lets them through
-      await page.route((url) => behindFiles.has(fileOfUrl(url.href)), async (route) => {
-        await released;
-        await route.continue();
-      });
+      // the files behind the title are held back until the test lets them through, what play needs apart from the rest
+      for (const hold of holds) {
+        await page.route((url) => hold.files.has(fileOfUrl(url.href)), async (route) => {
+          await hold.released;
+          await route.continue();
+        });
+      }
       // a held file holds the page's load event too: only the loading screen is waited for
       await page.goto(shippedUrl, { waitUntil: 'commit' });
       await page.waitForSelector('#loading', { state: 'hidden', timeout: 60_000 });
@@ -88,24 +95,30 @@ describe('the shipped build', () => {
       // a page still loading holds a screenshot's wait for fonts: the picture is taken straight off the screen
       const cdp = await page.context().newCDPSession(page);
       const picture = async (): Promise<string> => ((await cdp.send('Page.captureScreenshot')) as { data: string }).data;
-      const title = await picture();
       // what a measure of the shipped game reads: each scene's first frame, and when every file is in
       const marks = (): Promise<string[]> => page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
       const shownMarks = [MARK_NAMES.sceneShown('Kestrane'), MARK_NAMES.sceneShown('TWK')];
       expect(await marks()).toEqual(shownMarks);
-      // a tap on the logo while the play scene's pictures are missing: the title stays
+      expect(await page.isVisible('#wait')).toBe(false);
+      // a tap on the logo while the play scene's files are missing: the title stays and shows how far they are
       await page.mouse.click(225, 350);
+      await page.waitForSelector('#wait', { state: 'visible' });
+      const title = await picture();
+      writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(title, 'base64'));
+      expect(Number(await page.getAttribute('#wait', 'aria-valuenow'))).toBeLessThan(100);
       await page.waitForTimeout(1000);
-      expect(await picture()).toBe(title);
-      release();
-      await expect.poll(async () => (await picture()) === title, { timeout: 30_000 }).toBe(false);
+      expect(await marks()).toEqual(shownMarks);
+      // what play needs comes in: play starts by itself, the later files still held
+      holds[0]?.release();
+      await expect.poll(marks, { timeout: 30_000 }).toEqual([...shownMarks, MARK_NAMES.sceneShown('Jeu')]);
+      expect(await page.isVisible('#wait')).toBe(false);
       await page.waitForTimeout(1500);
-      await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
-      expect(await marks()).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
+      writeFileSync(join(SHOTS, 'play-before-later-files.png'), Buffer.from(await picture(), 'base64'));
+      holds[1]?.release();
+      await expect.poll(marks, { timeout: 30_000 }).toEqual([...shownMarks, MARK_NAMES.sceneShown('Jeu'), MARK_NAMES.filesAllIn]);
       expect(fetched.filter((file) => !fetchedFiles().includes(file))).toEqual([]);
       const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
       for (const sound of SOUNDS_NO_RULE_PLAYS) expect(worker, sound).not.toContain(encodeURIComponent(sound));
     }),
   );
 });
-

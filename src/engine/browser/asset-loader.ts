@@ -17,12 +17,21 @@ const FIRST_RETRY_DELAY_MS = 250;
 
 /** Everything the game takes from the packaged files, by catalogue name. */
 export interface LoadedAssets {
-  /** The texture of a picture; for a picture that could not be loaded, a placeholder of its known size. */
+  /**
+   * The texture of a picture; for a picture still loading, an empty one (the picture is drawn
+   * when it arrives); for one that could not be loaded, a placeholder of its known size.
+   */
   texture(name: string): Texture;
   /** Decoded sounds. */
   readonly sounds: ReadonlyMap<string, AudioBuffer>;
   /** The family name under which a catalogue font was loaded ('sans-serif' if it was not). */
   fontFamily(name: string): string;
+  /** Whether a name's file is in (or has failed for good): its picture is drawn, its sound heard. */
+  isLoaded(name: string): boolean;
+  /** Of these names, how many are in, for a progress display. */
+  countLoaded(names: readonly string[]): number;
+  /** Grows each time a part of the load comes in: a view that drew stand-ins looks again. */
+  readonly version: number;
   /** Files that failed to load (so far, until `behind` has settled). */
   readonly failedFiles: readonly string[];
   /** Atlas pages made, for the record. */
@@ -49,10 +58,11 @@ export interface AssetLoadOptions {
   /** The game's catalogue. */
   readonly catalogue: readonly CatalogueEntry[];
   /**
-   * The catalogue names to load before the load returns, then those to load behind them; a name
-   * in neither list is never fetched, nor is an entry that is not packaged.
+   * The catalogue names to load before the load returns, then the parts to load behind them, one
+   * after the other (a part's pictures come in together); a name in none is never fetched, nor is
+   * an entry that is not packaged.
    */
-  readonly order: { readonly first: readonly string[]; readonly behind: readonly string[] };
+  readonly order: { readonly first: readonly string[]; readonly behind: readonly (readonly string[])[] };
   /** Address of the asset folder, ending in a slash (e.g. "assets/"). */
   readonly baseUrl: string;
   /** Decodes the sounds; without one, no sound is loaded. */
@@ -80,7 +90,10 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
       .map((name) => byName.get(name))
       .filter((e): e is CatalogueEntry => e !== undefined && e.isPackaged && (e.kind !== 'audio' || options.audioContext !== null));
   const first = entriesOf(options.order.first);
-  const behind = entriesOf(options.order.behind);
+  const behindParts = options.order.behind.map(entriesOf);
+  const loaded = new Set<string>();
+  const loading = new Set(behindParts.flat().map((e) => e.name));
+  let version = 0;
   const failed: string[] = [];
   const sounds = new Map<string, AudioBuffer>();
   const families = new Map<string, string>();
@@ -92,15 +105,26 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     const built = buildTextures(bitmaps, options.standaloneImages ?? new Set());
     for (const [name, t] of built.textures) textures.set(name, t);
     pageCount += built.pageCount;
+    for (const e of entries) {
+      loaded.add(e.name);
+      loading.delete(e.name);
+    }
+    version += 1;
   };
 
   let done = 0;
   options.onProgress?.(0, first.length);
   await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
-  const behindLoad = loadPart(behind, PARALLEL_FETCHES_BEHIND)
+  const loadBehind = async (): Promise<void> => {
+    for (const part of behindParts) await loadPart(part, PARALLEL_FETCHES_BEHIND);
+  };
+  const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
     .finally(() => {
+      // whatever did not come in stands as a placeholder now, and no scene waits for it
+      loading.clear();
+      version += 1;
       isAllLoaded = true;
     });
 
@@ -125,6 +149,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const texture = (name: string): Texture => {
     const t = textures.get(name);
     if (t) return t;
+    if (loading.has(name)) return Texture.EMPTY;
     if (!unknown.has(name) && !failed.includes(byName.get(name)?.file ?? '')) {
       unknown.add(name);
       console.warn(`No picture loaded for "${name}"; a placeholder stands in`);
@@ -135,6 +160,11 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     texture,
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
+    isLoaded: (name) => loaded.has(name) || !loading.has(name),
+    countLoaded: (names) => names.filter((name) => loaded.has(name) || !loading.has(name)).length,
+    get version() {
+      return version;
+    },
     failedFiles: failed,
     get atlasPageCount() {
       return pageCount;
