@@ -1,4 +1,4 @@
-import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
 // the renderer's shader code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
@@ -151,6 +151,7 @@ async function start(): Promise<void> {
   const marks = new PageMarks((name) => performance.mark(name));
   const physicsLoading = loadPhysics();
   const order = loadOrder(GAME_DEF);
+  let prepareTexture: ((source: TextureSource) => void) | null = null;
   const assetsLoading = loadAssets({
     catalogue: CATALOGUE,
     order,
@@ -160,10 +161,13 @@ async function start(): Promise<void> {
     standaloneImages: tiledTextures(GAME_DEF),
     pictureSize,
     onProgress: (done, total) => loading.progress(done, total),
+    // what loads behind goes to the graphics card as it comes, not in the first frame of the scene that shows it
+    prepare: (source) => prepareTexture?.(source),
   });
   // marked the moment the last file is in, even before the renderer is ready; a failed start reports itself below
   void assetsLoading.then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined);
   const [physics, assets, renderer] = await Promise.all([physicsLoading, assetsLoading, createRenderer(canvas)]);
+  prepareTexture = (source) => renderer.texture.initSource(source);
   // a test or a measure goes to any scene at once: everything is loaded first, unless a test of
   // the load itself asks to start before the rest is in (`?test&early`)
   if (IS_TEST_BUILD && mode !== 'play' && !new URLSearchParams(window.location.search).has('early')) await assets.behind;

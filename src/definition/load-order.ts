@@ -4,8 +4,10 @@ import { assetsToFetch } from './catalogue';
 import { SOUNDS_PLAYED_BY_RULES } from './catalogue-entries';
 import type { SceneName } from './settings';
 
-/** The scenes shown before play: what they show and play loads first. */
-export const START_SCENES: readonly string[] = ['Kestrane', 'TWK'] satisfies readonly SceneName[];
+/** The first scene: the load returns, and the game starts, once its files are in. */
+const SPLASH: readonly string[] = ['Kestrane'] satisfies readonly SceneName[];
+/** The title: its music loads while the splash shows, and the title waits for it. */
+const TITLE: readonly string[] = ['TWK'] satisfies readonly SceneName[];
 
 /**
  * The play scene's kinds that come later in a game: the special pieces and the UFO. Their
@@ -31,17 +33,19 @@ export type LoadPart = readonly string[];
 
 /** The catalogue names to load, in parts, and the names each scene waits for before it shows. */
 export interface LoadOrder {
-  /** What the start scenes need: the load returns once these are in. */
+  /** What the splash needs: the load returns once these are in. */
   readonly first: LoadPart;
-  /** Behind the first, one part after the other: what play needs, play's later pieces, then the last scenes. */
+  /** Behind the first, one part after the other: the title's, play's, play's later pieces', then the last scenes'. */
   readonly behind: readonly LoadPart[];
+  /** The part of `behind` that play waits for (beside what the splash and the title loaded). */
+  readonly play: LoadPart;
   /** A scene shows only once these are in (a scene not named waits for nothing). */
   readonly waits: ReadonlyMap<string, readonly string[]>;
 }
 
 /**
- * The start scenes' pictures, fonts and sounds load first; then what play shows from its first
- * frame (and the menu over it) with the sounds of its first rules; then the special pieces'
+ * The splash's pictures and sound load first; the title's (its music) while the splash shows;
+ * then what play shows from its first frame (and the menu over it) with the sounds of its first rules; then the special pieces'
  * files, which a game meets later and which are drawn when they arrive (a sound not yet in is
  * skipped); then the best-score table's and the end sequence's, which wait for theirs.
  */
@@ -62,15 +66,17 @@ export function loadOrder(def: GameDef): LoadOrder {
     for (const name of names) taken.add(name);
     return names;
   };
-  const start = sceneFiles(START_SCENES);
+  const first = part(sceneFiles(SPLASH));
+  const title = sceneFiles(TITLE);
+  const forTitle = part(title);
   const play = sceneFiles(WITH_PLAY, (kind) => !LATER_PLAY_KINDS.includes(kind));
   for (const sound of SOUNDS_PLAYED_BY_RULES) if (sound.scene === 'Jeu' && !PLAY_FIRST_SOUNDS.includes(sound.file)) play.delete(sound.file);
-  const first = part(start);
   const forPlay = part(play);
   const later = part(sceneFiles(WITH_PLAY));
   const last = [...part(sceneFiles(LAST_SCENES)), ...fetched.filter((name) => !taken.has(name))];
   const waits = new Map<string, readonly string[]>();
-  for (const scene of WITH_PLAY) waits.set(scene, [...first, ...forPlay].filter((name) => play.has(name)));
+  waits.set('TWK', fetched.filter((name) => title.has(name)));
+  for (const scene of WITH_PLAY) waits.set(scene, fetched.filter((name) => play.has(name)));
   for (const scene of LAST_SCENES) waits.set(scene, fetched.filter((name) => sceneFiles([scene]).has(name)));
-  return { first, behind: [forPlay, later, last].filter((p) => p.length > 0), waits };
+  return { first, behind: [forTitle, forPlay, later, last].filter((p) => p.length > 0), play: forPlay, waits };
 }

@@ -36,30 +36,38 @@ describe('what a visit fetches', () => {
     for (const file of SOUNDS_NO_RULE_PLAYS) expect(fetchedFiles(), file).not.toContain(file);
   });
 
-  it('loads what the splash and the title show and play first, and every other fetched file behind them, each once', async () => {
-    const { first, behind } = loadOrder(GAME_DEF);
+  it('loads what the splash shows and plays first, the title\'s next, and every other fetched file behind them, each once', async () => {
+    const { first, behind, waits } = loadOrder(GAME_DEF);
     const all = [...first, ...behind.flat()];
     expect(sorted(all)).toEqual(sorted(assetsToFetch().map((e) => e.name)));
     expect(new Set(all).size).toBe(all.length);
 
     const g = await startGame({ seed: 2 });
-    const needed = new Set<string>();
-    const scenes = new Set<string>();
+    const needed = new Map<string, Set<string>>([['Kestrane', new Set()], ['TWK', new Set()]]);
+    let sounds = 0;
     for (let frame = 0; frame < 7 * 60; frame++) {
       g.step();
-      scenes.add(g.stack.join('/'));
-      for (const o of g.scene.objects) for (const name of kindAssetNames(o.kind.def)) needed.add(name);
+      const scene = needed.get(g.stack.join('/'));
+      expect(scene).toBeDefined();
+      for (const o of g.scene.objects) for (const name of kindAssetNames(o.kind.def)) scene?.add(name);
+      for (const sound of g.sound.played.slice(sounds)) scene?.add(sound.file);
+      sounds = g.sound.played.length;
     }
-    for (const sound of g.sound.played) needed.add(sound.file);
-    expect([...scenes]).toEqual(['Kestrane', 'TWK']);
-    expect(sorted(first)).toEqual(sorted(needed));
+    expect(sorted(first)).toEqual(sorted(needed.get('Kestrane') ?? []));
+    // the title waits for its own files, the music among them, which load while the splash shows
+    expect(sorted(waits.get('TWK') ?? [])).toEqual(sorted(needed.get('TWK') ?? []));
+    expect(sorted([...first, ...(behind[0] ?? [])])).toEqual(sorted([...(needed.get('Kestrane') ?? []), ...(needed.get('TWK') ?? [])]));
+    expect(waits.get('TWK')).toContain('TwinklingStars-256kbps.ogg');
+    expect(first).not.toContain('TwinklingStars-256kbps.ogg');
   });
 
   it('starts play on what its first frames show and play, next in line behind the title', async () => {
-    const { first, behind, waits } = loadOrder(GAME_DEF);
+    const { first, behind, play, waits } = loadOrder(GAME_DEF);
     const playWaits = new Set(waits.get('Jeu'));
-    // the part right behind the title is what play waits for and nothing more
-    expect(sorted(behind[0] ?? [])).toEqual(sorted([...playWaits].filter((name) => !first.includes(name))));
+    // the part right behind the title's is what play waits for and nothing more
+    expect(behind[1]).toBe(play);
+    const before = new Set([...first, ...(behind[0] ?? [])]);
+    expect(sorted(play)).toEqual(sorted([...playWaits].filter((name) => !before.has(name))));
     expect(waits.get('Menu')).toEqual(waits.get('Jeu'));
 
     const g = await startGame({ scene: 'Jeu', seed: 3 });
@@ -86,9 +94,9 @@ describe('what a visit fetches', () => {
     ["the table's picture", 'Tableau_Score.png', 'Tscore'],
     ["the end sequence's voice", 'robot01.ogg', 'Fin'],
   ])('loads %s behind play, and only its own scene waits for it', (_, name, scene) => {
-    const { first, behind, waits } = loadOrder(GAME_DEF);
+    const { first, behind, play, waits } = loadOrder(GAME_DEF);
     expect(first).not.toContain(name);
-    expect(behind[0]).not.toContain(name);
+    expect(play).not.toContain(name);
     expect(behind.flat()).toContain(name);
     for (const [waiting, names] of waits) expect(names.includes(name), waiting).toBe(waiting === scene && scene !== 'Jeu');
   });

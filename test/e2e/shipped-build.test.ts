@@ -68,11 +68,11 @@ describe('the shipped build', () => {
 
   it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, keeps a tap made too early with the progress of the load showing, and starts play before the later files; its marks say when', () =>
     withPage(async (page) => {
-      const { behind } = loadOrder(GAME_DEF);
-      const [playFiles, ...laterParts] = behind.map((part) => new Set(part.map(fileOf)));
-      const laterFiles = new Set(laterParts.flatMap((part) => [...part]));
+      const { behind, play } = loadOrder(GAME_DEF);
+      const playFiles = new Set(play.map(fileOf));
+      const laterFiles = new Set(behind.slice(behind.indexOf(play) + 1).flatMap((part) => part.map(fileOf)));
       const fetched: string[] = [];
-      const holds = [playFiles ?? new Set<string>(), laterFiles].map((files) => {
+      const holds = [playFiles, laterFiles].map((files) => {
         let release = (): void => {};
         const released = new Promise<void>((resolve) => (release = resolve));
         return { files, released, release };
@@ -101,8 +101,10 @@ describe('the shipped build', () => {
       expect(await marks()).toEqual(shownMarks);
       expect(await page.isVisible('#wait')).toBe(false);
       // a tap on the logo while the play scene's files are missing: the title stays and shows how far they are
-      await page.mouse.click(225, 350);
-      await page.waitForSelector('#wait', { state: 'visible' });
+      // (the title's 2 s count frames, which a busy machine draws late: a tap before them does nothing, so tap until one counts)
+      await expect
+        .poll(async () => (await page.mouse.click(225, 350), page.isVisible('#wait')), { timeout: 30_000, intervals: [500] })
+        .toBe(true);
       const title = await picture();
       writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(title, 'base64'));
       expect(Number(await page.getAttribute('#wait', 'aria-valuenow'))).toBeLessThan(100);

@@ -1,4 +1,4 @@
-import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
@@ -73,6 +73,11 @@ export interface AssetLoadOptions {
   readonly standaloneImages?: ReadonlySet<string>;
   /** Called after each of the first files, with files done and their total. */
   readonly onProgress?: (done: number, total: number) => void;
+  /**
+   * Called with each texture source that a part behind the first made (atlas pages, pictures of
+   * their own), so that it can go to the graphics card before a scene first draws it.
+   */
+  readonly prepare?: (source: TextureSource) => void;
   /** The known size of a picture, which its placeholder takes when it cannot be loaded. */
   readonly pictureSize: (name: string) => ImageSize;
 }
@@ -100,10 +105,12 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const textures = new Map<string, Texture>();
   let pageCount = 0;
 
-  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void): Promise<void> => {
+  // the first part's textures go to the graphics card with the first frame; a later part's, as it comes
+  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
     const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, onFile);
     const built = buildTextures(bitmaps, options.standaloneImages ?? new Set());
     for (const [name, t] of built.textures) textures.set(name, t);
+    if (prepare) for (const source of new Set([...built.textures.values()].map((t) => t.source))) prepare(source);
     pageCount += built.pageCount;
     for (const e of entries) {
       loaded.add(e.name);
@@ -117,7 +124,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
   const loadBehind = async (): Promise<void> => {
-    for (const part of behindParts) await loadPart(part, PARALLEL_FETCHES_BEHIND);
+    for (const part of behindParts) await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, options.prepare);
   };
   const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
