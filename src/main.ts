@@ -23,7 +23,7 @@ import { loadPhysics } from './engine/physics/rapier-physics';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
-import { loadOrder } from './definition/load-order';
+import { isSceneReady, loadOrder } from './definition/load-order';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
 /** Where the wait bar stands on the screen: its middle under the title's logo, and its length. */
@@ -161,8 +161,11 @@ async function start(): Promise<void> {
     standaloneImages: tiledTextures(GAME_DEF),
     pictureSize,
     onProgress: (done, total) => loading.progress(done, total),
-    // what loads behind goes to the graphics card as it comes, not in the first frame of the scene that shows it
-    prepare: (source) => prepareTexture?.(source),
+    // what play waits for goes to the graphics card as it comes, not in play's first frame; the
+    // rest goes when first drawn, so that what a game never shows takes no room there
+    prepare: (source, part) => {
+      if (order.behind[part] === order.play) prepareTexture?.(source);
+    },
   });
   // marked the moment the last file is in, even before the renderer is ready; a failed start reports itself below
   void assetsLoading.then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined);
@@ -180,6 +183,7 @@ async function start(): Promise<void> {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);
   const view = new PixiView(assets, SCREEN);
+  const isReady = (scene: string): boolean => isSceneReady(order, scene, (name) => assets.isLoaded(name));
   let loop: FrameLoop | null = null;
   const game = new Game(def, {
     sound,
@@ -190,7 +194,7 @@ async function start(): Promise<void> {
     imageSize: pictureSize,
     openUrl: (url) => webPage.request(url),
     // play waits at the title for what it needs from its first frame, which loads behind the first scenes
-    isSceneReady: (scene) => isSceneReady(scene),
+    isSceneReady: isReady,
     onStop: () => {
       loop?.stop();
       void audioContext?.suspend().catch(() => undefined);
@@ -198,13 +202,10 @@ async function start(): Promise<void> {
     },
   });
   const waitsFor = (scene: string): readonly string[] => order.waits.get(scene) ?? [];
-  function isSceneReady(scene: string): boolean {
-    return waitsFor(scene).every((name) => assets.isLoaded(name));
-  }
   // a tap that must wait is kept; meanwhile the scene on top shows how far the files it waits for have come
   const showWait = (): void => {
     const change = game.pendingSceneChange;
-    const scene = change && change.op !== 'pop' && change.op !== 'stop' && !isSceneReady(change.scene) ? change.scene : null;
+    const scene = change && change.op !== 'pop' && change.op !== 'stop' && !isReady(change.scene) ? change.scene : null;
     if (scene === null) {
       waitBar.hide();
       return;

@@ -80,3 +80,8 @@ export function loadOrder(def: GameDef): LoadOrder {
   for (const scene of LAST_SCENES) waits.set(scene, fetched.filter((name) => sceneFiles([scene]).has(name)));
   return { first, behind: [forTitle, forPlay, later, last].filter((p) => p.length > 0), play: forPlay, waits };
 }
+
+/** Whether a scene can show: every file it waits for is in (or has failed for good). */
+export function isSceneReady(order: LoadOrder, scene: string, isLoaded: (name: string) => boolean): boolean {
+  return (order.waits.get(scene) ?? []).every(isLoaded);
+}

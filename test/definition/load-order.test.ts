@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { assetsToFetch, CATALOGUE, fetchedFiles, SOUNDS_NO_RULE_PLAYS, SOUNDS_PLAYED_BY_RULES } from '../../src/definition/catalogue';
-import { loadOrder, PLAY_FIRST_SOUNDS } from '../../src/definition/load-order';
+import { isSceneReady, loadOrder, PLAY_FIRST_SOUNDS } from '../../src/definition/load-order';
+import { gameImageSize } from '../driver/game-images';
+import { TestGame } from '../driver/test-game';
+import { middleOf } from '../scenes/front-game';
 import { kindAssetNames } from '../../src/engine/kinds';
 import { GAME_DEF } from '../../src/game-definition';
 import { startGame } from '../driver/start-game';
@@ -99,5 +102,30 @@ describe('what a visit fetches', () => {
     expect(play).not.toContain(name);
     expect(behind.flat()).toContain(name);
     for (const [waiting, names] of waits) expect(names.includes(name), waiting).toBe(waiting === scene && scene !== 'Jeu');
+  });
+
+  it('holds the splash until the title\'s music is in, and keeps a tap on the title until play\'s files are, the later ones not waited for', async () => {
+    const order = loadOrder(GAME_DEF);
+    const loaded = new Set(order.first);
+    const g = await TestGame.start({
+      def: GAME_DEF,
+      imageSize: gameImageSize,
+      seed: 2,
+      isSceneReady: (scene) => isSceneReady(order, scene, (name) => loaded.has(name)),
+    });
+    g.step(4 * 60);
+    expect(g.stack).toEqual(['Kestrane']);
+    for (const name of order.behind[0] ?? []) loaded.add(name);
+    g.step();
+    expect(g.stack).toEqual(['TWK']);
+    g.step(2 * 60 + 1);
+    const logo = middleOf(g, 'LogoTobrelCubes');
+    g.tap(logo.x, logo.y);
+    g.step(60);
+    expect(g.stack).toEqual(['TWK']);
+    for (const name of order.play) loaded.add(name);
+    g.step();
+    expect(g.stack).toEqual(['Jeu']);
+    expect(g.sound.played.filter((s) => s.file === 'TwinklingStars-256kbps.ogg')).toHaveLength(1);
   });
 });

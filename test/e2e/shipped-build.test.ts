@@ -103,7 +103,7 @@ describe('the shipped build', () => {
       // a tap on the logo while the play scene's files are missing: the title stays and shows how far they are
       // (the title's 2 s count frames, which a busy machine draws late: a tap before them does nothing, so tap until one counts)
       await expect
-        .poll(async () => (await page.mouse.click(225, 350), page.isVisible('#wait')), { timeout: 30_000, intervals: [500] })
+        .poll(async () => (await page.mouse.click(225, 350), page.isVisible('#wait')), { timeout: 30_000, interval: 500 })
         .toBe(true);
       const title = await picture();
       writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(title, 'base64'));

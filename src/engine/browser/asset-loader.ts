@@ -75,9 +75,10 @@ export interface AssetLoadOptions {
   readonly onProgress?: (done: number, total: number) => void;
   /**
    * Called with each texture source that a part behind the first made (atlas pages, pictures of
-   * their own), so that it can go to the graphics card before a scene first draws it.
+   * their own) and the part's place in `order.behind`, so that what a scene waits for can go to
+   * the graphics card before that scene first draws it.
    */
-  readonly prepare?: (source: TextureSource) => void;
+  readonly prepare?: (source: TextureSource, part: number) => void;
   /** The known size of a picture, which its placeholder takes when it cannot be loaded. */
   readonly pictureSize: (name: string) => ImageSize;
 }
@@ -124,7 +125,10 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
   const loadBehind = async (): Promise<void> => {
-    for (const part of behindParts) await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, options.prepare);
+    for (const [i, part] of behindParts.entries()) {
+      const prepare = options.prepare;
+      await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, prepare && ((source) => prepare(source, i)));
+    }
   };
   const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
