@@ -69,7 +69,8 @@ describe('the shipped build', () => {
   it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, keeps a tap made too early with the progress of the load showing, and starts play before the later files; its marks say when', () =>
     withPage(async (page) => {
       const { behind, play } = loadOrder(GAME_DEF);
-      const playFiles = new Set(play.map(fileOf));
+      // a third of play's files come through, so that the wait shows progress under way
+      const playFiles = new Set(play.slice(Math.floor(play.length / 3)).map(fileOf));
       const laterFiles = new Set(behind.slice(behind.indexOf(play) + 1).flatMap((part) => part.map(fileOf)));
       const fetched: string[] = [];
       const holds = [playFiles, laterFiles].map((files) => {
@@ -105,9 +106,9 @@ describe('the shipped build', () => {
       await expect
         .poll(async () => (await page.mouse.click(225, 350), page.isVisible('#wait')), { timeout: 30_000, interval: 500 })
         .toBe(true);
-      const title = await picture();
-      writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(title, 'base64'));
+      await expect.poll(async () => Number(await page.getAttribute('#wait', 'aria-valuenow')), { timeout: 30_000 }).toBeGreaterThan(0);
       expect(Number(await page.getAttribute('#wait', 'aria-valuenow'))).toBeLessThan(100);
+      writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(await picture(), 'base64'));
       await page.waitForTimeout(1000);
       expect(await marks()).toEqual(shownMarks);
       // what play needs comes in: play starts by itself, the later files still held

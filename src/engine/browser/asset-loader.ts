@@ -28,7 +28,7 @@ export interface LoadedAssets {
   fontFamily(name: string): string;
   /** Whether a name's file is in (or has failed for good): its picture is drawn, its sound heard. */
   isLoaded(name: string): boolean;
-  /** Of these names, how many are in, for a progress display. */
+  /** Of these names, how many have come (fetched and decoded, or failed for good), for a progress display. */
   countLoaded(names: readonly string[]): number;
   /** Grows each time a part of the load comes in: a view that drew stand-ins looks again. */
   readonly version: number;
@@ -98,6 +98,8 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const first = entriesOf(options.order.first);
   const behindParts = options.order.behind.map(entriesOf);
   const loaded = new Set<string>();
+  // fetched and decoded, its part perhaps not yet packed: what a progress display counts
+  const arrived = new Set<string>();
   const loading = new Set(behindParts.flat().map((e) => e.name));
   let version = 0;
   const failed: string[] = [];
@@ -108,7 +110,10 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
 
   // the first part's textures go to the graphics card with the first frame; a later part's, as it comes
   const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
-    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, onFile);
+    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, (entry) => {
+      arrived.add(entry.name);
+      onFile?.();
+    });
     const built = buildTextures(bitmaps, options.standaloneImages ?? new Set());
     for (const [name, t] of built.textures) textures.set(name, t);
     if (prepare) for (const source of new Set([...built.textures.values()].map((t) => t.source))) prepare(source);
@@ -172,7 +177,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
     isLoaded: (name) => loaded.has(name) || !loading.has(name),
-    countLoaded: (names) => names.filter((name) => loaded.has(name) || !loading.has(name)).length,
+    countLoaded: (names) => names.filter((name) => arrived.has(name) || !loading.has(name)).length,
     get version() {
       return version;
     },
@@ -200,7 +205,7 @@ async function loadFiles(
   options: AssetLoadOptions,
   into: LoadTargets,
   parallel: number,
-  onFile?: () => void,
+  onFile?: (entry: CatalogueEntry) => void,
 ): Promise<Map<string, ImageBitmap>> {
   const bitmaps = new Map<string, ImageBitmap>();
   const fail = (entry: CatalogueEntry, error: unknown): void => {
@@ -241,7 +246,7 @@ async function loadFiles(
       } catch (error) {
         fail(entry, error);
       }
-      onFile?.();
+      onFile?.(entry);
     });
   await runAll(tasks, parallel);
   return bitmaps;
