@@ -108,7 +108,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const textures = new Map<string, Texture>();
   let pageCount = 0;
 
-  // the first part's textures go to the graphics card with the first frame; a later part's, as it comes
+  // a part's textures go to the graphics card when first drawn, or as soon as they are made where `prepare` asks
   const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
     const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, (entry) => {
       arrived.add(entry.name);
