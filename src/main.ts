@@ -1,4 +1,4 @@
-import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer, type TextureSource } from 'pixi.js';
 // the renderer's shader code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
@@ -9,7 +9,7 @@ import { createTestApi } from './engine/browser/test-api';
 import { warmUpGraphics } from './engine/browser/graphics-warm-up';
 import { FrameLoop } from './engine/browser/frame-loop';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
-import { hideBrokenIcons, LoadingScreen, showEndScreen } from './engine/browser/loading-screen';
+import { hideBrokenIcons, LoadingScreen, showEndScreen, WaitBar } from './engine/browser/loading-screen';
 import { LocalStorageStore } from './engine/browser/local-storage-store';
 import { PageBackdrop, rgbOfHex } from './engine/browser/page-backdrop';
 import { PageMarks } from './engine/browser/page-marks';
@@ -24,9 +24,11 @@ import { loadPhysics } from './engine/physics/rapier-physics';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
-import { loadOrder, START_SCENES } from './definition/load-order';
+import { isSceneReady, loadOrder } from './definition/load-order';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
+/** Where the wait bar stands on the screen: its middle under the title's logo, and its length. */
+const WAIT_BAR = { x: 450, y: 1090, widthPx: 460 };
 const ASSET_BASE = 'assets/';
 
 /**
@@ -146,15 +148,18 @@ async function start(): Promise<void> {
   const root = requireElement('game-root', HTMLDivElement);
   const canvas = requireElement('game-canvas', HTMLCanvasElement);
   const loading = LoadingScreen.of(document);
+  const waitBar = WaitBar.of(document);
   const sideways = new SidewaysPrompt((query) => window.matchMedia(query), document.getElementById('turn-device'));
   const audioContext = createAudioContext();
   const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/measured-play') : null;
 
   const marks = new PageMarks((name) => performance.mark(name));
   const physicsLoading = loadPhysics();
+  const order = loadOrder(GAME_DEF);
+  let prepareTexture: ((source: TextureSource) => void) | null = null;
   const assetsLoading = loadAssets({
     catalogue: CATALOGUE,
-    order: loadOrder(GAME_DEF),
+    order,
     baseUrl: ASSET_BASE,
     audioContext,
     soundFiles: (file) => soundFormats.map((format) => shippedSoundFile(file, format)),
@@ -162,21 +167,29 @@ async function start(): Promise<void> {
     standaloneImages: tiledTextures(GAME_DEF),
     pictureSize,
     onProgress: (done, total) => loading.progress(done, total),
+    // what play waits for goes to the graphics card as it comes, not in play's first frame; the
+    // rest goes when first drawn, so that what a game never shows takes no room there
+    prepare: (source, part) => {
+      if (order.behind[part] === order.play) prepareTexture?.(source);
+    },
   });
   // marked the moment the last file is in, even before the renderer is ready; a failed start reports itself below
   void assetsLoading.then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined);
   const [physics, assets, renderer] = await Promise.all([physicsLoading, assetsLoading, createRenderer(canvas)]);
-  // a test or a measure goes to any scene at once: everything is loaded first
-  if (IS_TEST_BUILD && mode !== 'play') await assets.behind;
+  prepareTexture = (source) => renderer.texture.initSource(source);
+  // a test or a measure goes to any scene at once: everything is loaded first, unless a test of
+  // the load itself asks to start before the rest is in (`?test&early`)
+  if (IS_TEST_BUILD && mode !== 'play' && !new URLSearchParams(window.location.search).has('early')) await assets.behind;
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
-  const sound = new WebAudioSound(audioContext, assets.sounds);
+  const sound = new WebAudioSound(audioContext, assets.sounds, (file) => assets.isLoaded(file));
   const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);
   const view = new PixiView(assets, SCREEN);
+  const isReady = (scene: string): boolean => isSceneReady(order, scene, (name) => assets.isLoaded(name));
   let loop: FrameLoop | null = null;
   const game = new Game(def, {
     sound,
@@ -186,14 +199,26 @@ async function start(): Promise<void> {
     // sizes that rules depend on come from the definition, never from what happened to load
     imageSize: pictureSize,
     openUrl: (url) => webPage.request(url),
-    // play waits at the title for the pictures it needs, which load behind the first scenes
-    isSceneReady: (scene) => START_SCENES.includes(scene) || assets.isAllLoaded,
+    // play waits at the title for what it needs from its first frame, which loads behind the first scenes
+    isSceneReady: isReady,
     onStop: () => {
       loop?.stop();
       void audioContext?.suspend().catch(() => undefined);
       showEndScreen(document, () => window.location.reload());
     },
   });
+  const waitsFor = (scene: string): readonly string[] => order.waits.get(scene) ?? [];
+  // a tap that must wait is kept; meanwhile the scene on top shows how far the files it waits for have come
+  const showWait = (): void => {
+    const change = game.pendingSceneChange;
+    const scene = change && change.op !== 'pop' && change.op !== 'stop' && !isReady(change.scene) ? change.scene : null;
+    if (scene === null) {
+      waitBar.hide();
+      return;
+    }
+    const names = waitsFor(scene);
+    waitBar.show(assets.countLoaded(names), names.length);
+  };
   const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), ({ page, clear }) => {
     document.documentElement.style.backgroundColor = page;
     document.body.style.backgroundColor = page;
@@ -203,6 +228,7 @@ async function start(): Promise<void> {
     backdrop.update(game.sceneInstances);
     view.render(game.sceneInstances, renderer);
     marks.drawn(game.sceneInstances);
+    showWait();
   };
 
   let letterbox: Letterbox = fitLetterbox({
@@ -222,6 +248,11 @@ async function start(): Promise<void> {
     canvas.style.top = `${letterbox.topPx}px`;
     canvas.style.width = `${letterbox.widthPx}px`;
     canvas.style.height = `${letterbox.heightPx}px`;
+    waitBar.place({
+      leftPx: letterbox.leftPx + (WAIT_BAR.x / SCREEN.widthPx) * letterbox.widthPx,
+      topPx: letterbox.topPx + (WAIT_BAR.y / SCREEN.heightPx) * letterbox.heightPx,
+      widthPx: (WAIT_BAR.widthPx / SCREEN.widthPx) * letterbox.widthPx,
+    });
     renderer.resize(SCREEN.widthPx, SCREEN.heightPx, renderResolution(letterbox, window.devicePixelRatio, SCREEN));
     // a paused or stopped game still shows its last picture at the new size
     if (!loop?.isRunning) render();

@@ -194,4 +194,30 @@ describe('sound after the unlock', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+
+  it('skips a sound still loading, without a word, and never plays it late once it is in', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const buffers = new Map(BUFFERS);
+    const settled = new Set(['pop.wav', 'music.ogg']);
+    const early = new WebAudioSound(ctx as unknown as AudioContext, buffers, (file) => settled.has(file));
+    early.unlock();
+    expect(() => {
+      early.play(req('boom.wav', null));
+      early.play(req('boom.wav', 4));
+      early.play(req('hum.wav', 5, { loop: true }));
+    }).not.toThrow();
+    expect(ctx.playing).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    // the files come in: what was asked for stays unheard, the next request plays
+    buffers.set('boom.wav', { duration: 1 } as unknown as AudioBuffer);
+    buffers.set('hum.wav', { duration: 3 } as unknown as AudioBuffer);
+    settled.add('boom.wav').add('hum.wav');
+    early.pause(5);
+    early.resume(5);
+    expect(ctx.playing).toHaveLength(0);
+    expect(early.isPlaying(4)).toBe(false);
+    early.play(req('boom.wav', null));
+    expect(ctx.playing.map((s) => s.buffer)).toEqual([buffers.get('boom.wav')]);
+    warn.mockRestore();
+  });
 });

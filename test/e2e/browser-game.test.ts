@@ -43,6 +43,57 @@ function busyShare(png: Buffer): { share: number; colours: number } {
   return { share: 1 - top / total, colours: counts.size };
 }
 
+describe('play before every file is in', () => {
+  it('draws a later picture when it arrives, at sizes that never change, and skips a sound not yet in', () =>
+    withPage(async (page) => {
+      const held = new Set([fileOf('bombe.png'), fileOf('BOOM2.WAV')]);
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((ok) => (release = ok));
+      await page.route((url) => held.has(decodeURIComponent(url.pathname.split('/').pop() ?? '')), async (route) => {
+        await released;
+        await route.continue();
+      });
+      await openGame(page, '?test&seed=1&early');
+      await game(page, (g) => g.requestScene('Jeu'));
+      // play waits for its own files, which are not held
+      await page.waitForFunction(() => (window.__game?.stepFrames(1), window.__game?.stack()[0] === 'Jeu'), null, { timeout: 60_000 });
+      await game(page, (g) => {
+        g.place('Bombe', 450, 300);
+        g.stepFrames(1);
+      });
+      const bombBox = async () => (await game(page, (g) => g.objects())).find((o) => o.name === 'Bombe')?.box;
+      const sizeOf = (b: { minX: number; minY: number; maxX: number; maxY: number } | undefined) =>
+        b && { widthPx: Math.round(b.maxX - b.minX), heightPx: Math.round(b.maxY - b.minY) };
+      const before = sizeOf(await bombBox());
+      const size = pictureSize('bombe.png');
+      expect(before?.widthPx).toBe(size.widthPx);
+      const bombPixels = async (name: string): Promise<Buffer> => {
+        const b = (await bombBox()) ?? { minX: 0, minY: 0, maxX: 1, maxY: 1 };
+        const tl = await pagePoint(page, { x: b.minX, y: b.minY });
+        const br = await pagePoint(page, { x: b.maxX, y: b.maxY });
+        return page.screenshot({ path: shot(name), clip: { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y } });
+      };
+      const empty = await bombPixels('bomb-still-loading.png');
+      // the sound is not decoded yet: skipped, and not played late when it comes
+      await game(page, (g) => g.playOnChannel('BOOM2.WAV', 9));
+      expect(await game(page, (g) => g.isChannelPlaying(9))).toBe(false);
+      release();
+      await page.waitForFunction(() => window.__game?.isLoaded('bombe.png') === true && window.__game.isLoaded('BOOM2.WAV'));
+      await game(page, (g) => g.stepFrames(1));
+      expect(await game(page, (g) => g.isChannelPlaying(9))).toBe(false);
+      expect(sizeOf(await bombBox())).toEqual(before);
+      const drawn = await bombPixels('bomb-arrived.png');
+      expect(drawn.equals(empty)).toBe(false);
+      expect(busyShare(drawn).share).toBeGreaterThan(0.2);
+      // still loading is not missing: no placeholder's magenta stood in for it
+      const { data } = PNG.sync.read(empty);
+      const magenta = data.filter((_, i) => i % 4 === 0 && (data[i] as number) > 230 && (data[i + 1] as number) < 40 && (data[i + 2] as number) > 170);
+      expect(magenta.length).toBe(0);
+      await game(page, (g) => g.playOnChannel('BOOM2.WAV', 9));
+      expect(await game(page, (g) => g.isChannelPlaying(9))).toBe(true);
+    }));
+});
+
 describe('start-up', () => {
   it('shows the loading screen with its progress, then the splash, then the title', () =>
     withPage(async (page) => {

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -6,7 +7,7 @@ import { loadOrder } from '../../src/definition/load-order';
 import { MARK_NAMES } from '../../src/engine/browser/page-marks';
 import { GAME_DEF } from '../../src/game-definition';
 import { shippedFilesOf } from '../../tools/vite/game-shell';
-import { pagesPerFile } from '../driver/page-setup';
+import { pagesPerFile, SHOTS } from '../driver/page-setup';
 
 const shippedUrl = inject('productionUrl');
 const withPage = pagesPerFile({ viewport: { width: 450, height: 720 } });
@@ -99,22 +100,29 @@ describe('the shipped build', () => {
       expect(ran).toEqual({ inline: false, handler: false, timer: false });
     }));
 
-  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, and starts play only once the rest is in; its marks say when', () =>
+  it('shows the splash and the title before the rest has come, fetches no sound that no rule plays, keeps a tap made too early with the progress of the load showing, and starts play before the later files; its marks say when', () =>
     withPage(async (page) => {
-      const { behind } = loadOrder(GAME_DEF);
-      const behindFiles = new Set(behind.map(fileOf).flatMap(shippedFilesOf));
+      const { behind, play } = loadOrder(GAME_DEF);
+      // a third of play's files come through, so that the wait shows progress under way
+      const playFiles = new Set(play.slice(Math.floor(play.length / 3)).map(fileOf).flatMap(shippedFilesOf));
+      const laterFiles = new Set(behind.slice(behind.indexOf(play) + 1).flatMap((part) => part.map(fileOf).flatMap(shippedFilesOf)));
       const fetched: string[] = [];
-      let release = (): void => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
+      const holds = [playFiles, laterFiles].map((files) => {
+        let release = (): void => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        return { files, released, release };
+      });
       const fileOfUrl = (url: string): string => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
       page.on('request', (request) => {
         if (new URL(request.url()).pathname.includes('/assets/')) fetched.push(fileOfUrl(request.url()));
       });
-      // the files behind the title are held back until the test lets them through
-      await page.route((url) => behindFiles.has(fileOfUrl(url.href)), async (route) => {
-        await released;
-        await route.continue();
-      });
+      // the files behind the title are held back until the test lets them through, what play needs apart from the rest
+      for (const hold of holds) {
+        await page.route((url) => hold.files.has(fileOfUrl(url.href)), async (route) => {
+          await hold.released;
+          await route.continue();
+        });
+      }
       // a held file holds the page's load event too: only the loading screen is waited for
       await page.goto(shippedUrl, { waitUntil: 'commit' });
       await page.waitForSelector('#loading', { state: 'hidden', timeout: 60_000 });
@@ -124,23 +132,31 @@ describe('the shipped build', () => {
       // a page still loading holds a screenshot's wait for fonts: the picture is taken straight off the screen
       const cdp = await page.context().newCDPSession(page);
       const picture = async (): Promise<string> => ((await cdp.send('Page.captureScreenshot')) as { data: string }).data;
-      const title = await picture();
       // what a measure of the shipped game reads: each scene's first frame, and when every file is in
       const shownMarks = [MARK_NAMES.sceneShown('Kestrane'), MARK_NAMES.sceneShown('TWK')];
       expect(await marksOf(page)).toEqual(shownMarks);
-      // a tap on the logo while the play scene's pictures are missing: the title stays
-      await page.mouse.click(225, 350);
+      expect(await page.isVisible('#wait')).toBe(false);
+      // a tap on the logo while the play scene's files are missing: the title stays and shows how far they are
+      // (the title's 2 s count frames, which a busy machine draws late: a tap before them does nothing, so tap until one counts)
+      await expect
+        .poll(async () => (await page.mouse.click(225, 350), page.isVisible('#wait')), { timeout: 30_000, interval: 500 })
+        .toBe(true);
+      await expect.poll(async () => Number(await page.getAttribute('#wait', 'aria-valuenow')), { timeout: 30_000 }).toBeGreaterThan(0);
+      expect(Number(await page.getAttribute('#wait', 'aria-valuenow'))).toBeLessThan(100);
+      writeFileSync(join(SHOTS, 'title-waits.png'), Buffer.from(await picture(), 'base64'));
       await gameSecondsPassed(page, 1);
-      expect(await picture()).toBe(title);
-      release();
-      await expect.poll(async () => (await picture()) === title, { timeout: 30_000 }).toBe(false);
-      await markMade(page, MARK_NAMES.sceneShown('Jeu'));
-      await page.locator('#game-canvas').screenshot({ path: join(import.meta.dirname, '..', '..', 'tmp', 'e2e', 'play-after-held-files.png') });
-      expect(await marksOf(page)).toEqual([...shownMarks, MARK_NAMES.filesAllIn, MARK_NAMES.sceneShown('Jeu')]);
+      expect(await marksOf(page)).toEqual(shownMarks);
+      // what play needs comes in: play starts by itself, the later files still held
+      holds[0]?.release();
+      await expect.poll(() => marksOf(page), { timeout: 30_000 }).toEqual([...shownMarks, MARK_NAMES.sceneShown('Jeu')]);
+      expect(await page.isVisible('#wait')).toBe(false);
+      await gameSecondsPassed(page, 1.5);
+      writeFileSync(join(SHOTS, 'play-before-later-files.png'), Buffer.from(await picture(), 'base64'));
+      holds[1]?.release();
+      await expect.poll(() => marksOf(page), { timeout: 30_000 }).toEqual([...shownMarks, MARK_NAMES.sceneShown('Jeu'), MARK_NAMES.filesAllIn]);
       expect(fetched.filter((file) => !fetchedFiles().flatMap(shippedFilesOf).includes(file))).toEqual([]);
       const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
       for (const sound of SOUNDS_NO_RULE_PLAYS.flatMap(shippedFilesOf)) expect(worker, sound).not.toContain(encodeURIComponent(sound));
     }),
   );
 });
-

@@ -1,4 +1,4 @@
-import { CanvasSource, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
@@ -17,12 +17,21 @@ const FIRST_RETRY_DELAY_MS = 250;
 
 /** Everything the game takes from the packaged files, by catalogue name. */
 export interface LoadedAssets {
-  /** The texture of a picture; for a picture that could not be loaded, a placeholder of its known size. */
+  /**
+   * The texture of a picture; for a picture still loading, an empty one (the picture is drawn
+   * when it arrives); for one that could not be loaded, a placeholder of its known size.
+   */
   texture(name: string): Texture;
   /** Decoded sounds. */
   readonly sounds: ReadonlyMap<string, AudioBuffer>;
   /** The family name under which a catalogue font was loaded ('sans-serif' if it was not). */
   fontFamily(name: string): string;
+  /** Whether a name's file is in (or has failed for good): its picture is drawn, its sound heard. */
+  isLoaded(name: string): boolean;
+  /** Of these names, how many have come (fetched and decoded, or failed for good), for a progress display. */
+  countLoaded(names: readonly string[]): number;
+  /** Grows each time a part of the load comes in: a view that drew stand-ins looks again. */
+  readonly version: number;
   /** Files that failed to load (so far, until `behind` has settled). */
   readonly failedFiles: readonly string[];
   /** Atlas pages made, for the record. */
@@ -49,10 +58,11 @@ export interface AssetLoadOptions {
   /** The game's catalogue. */
   readonly catalogue: readonly CatalogueEntry[];
   /**
-   * The catalogue names to load before the load returns, then those to load behind them; a name
-   * in neither list is never fetched, nor is an entry that is not packaged.
+   * The catalogue names to load before the load returns, then the parts to load behind them, one
+   * after the other (a part's pictures come in together); a name in none is never fetched, nor is
+   * an entry that is not packaged.
    */
-  readonly order: { readonly first: readonly string[]; readonly behind: readonly string[] };
+  readonly order: { readonly first: readonly string[]; readonly behind: readonly (readonly string[])[] };
   /** Address of the asset folder, ending in a slash (e.g. "assets/"). */
   readonly baseUrl: string;
   /** Decodes the sounds; without one, no sound is loaded. */
@@ -65,6 +75,12 @@ export interface AssetLoadOptions {
   readonly standaloneImages?: ReadonlySet<string>;
   /** Called after each of the first files, with files done and their total. */
   readonly onProgress?: (done: number, total: number) => void;
+  /**
+   * Called with each texture source that a part behind the first made (atlas pages, pictures of
+   * their own) and the part's place in `order.behind`, so that what a scene waits for can go to
+   * the graphics card before that scene first draws it.
+   */
+  readonly prepare?: (source: TextureSource, part: number) => void;
   /** The known size of a picture, which its placeholder takes when it cannot be loaded. */
   readonly pictureSize: (name: string) => ImageSize;
 }
@@ -82,27 +98,51 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
       .map((name) => byName.get(name))
       .filter((e): e is CatalogueEntry => e !== undefined && e.isPackaged && (e.kind !== 'audio' || options.audioContext !== null));
   const first = entriesOf(options.order.first);
-  const behind = entriesOf(options.order.behind);
+  const behindParts = options.order.behind.map(entriesOf);
+  const loaded = new Set<string>();
+  // fetched and decoded, its part perhaps not yet packed: what a progress display counts
+  const arrived = new Set<string>();
+  const loading = new Set(behindParts.flat().map((e) => e.name));
+  let version = 0;
   const failed: string[] = [];
   const sounds = new Map<string, AudioBuffer>();
   const families = new Map<string, string>();
   const textures = new Map<string, Texture>();
   let pageCount = 0;
 
-  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void): Promise<void> => {
-    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, onFile);
+  // a part's textures go to the graphics card when first drawn, or as soon as they are made where `prepare` asks
+  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
+    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, (entry) => {
+      arrived.add(entry.name);
+      onFile?.();
+    });
     const built = buildTextures(bitmaps, options.standaloneImages ?? new Set());
     for (const [name, t] of built.textures) textures.set(name, t);
+    if (prepare) for (const source of new Set([...built.textures.values()].map((t) => t.source))) prepare(source);
     pageCount += built.pageCount;
+    for (const e of entries) {
+      loaded.add(e.name);
+      loading.delete(e.name);
+    }
+    version += 1;
   };
 
   let done = 0;
   options.onProgress?.(0, first.length);
   await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
-  const behindLoad = loadPart(behind, PARALLEL_FETCHES_BEHIND)
+  const loadBehind = async (): Promise<void> => {
+    for (const [i, part] of behindParts.entries()) {
+      const prepare = options.prepare;
+      await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, prepare && ((source) => prepare(source, i)));
+    }
+  };
+  const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
     .finally(() => {
+      // whatever did not come in stands as a placeholder now, and no scene waits for it
+      loading.clear();
+      version += 1;
       isAllLoaded = true;
     });
 
@@ -127,6 +167,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   const texture = (name: string): Texture => {
     const t = textures.get(name);
     if (t) return t;
+    if (loading.has(name)) return Texture.EMPTY;
     if (!unknown.has(name) && !failed.includes(byName.get(name)?.file ?? '')) {
       unknown.add(name);
       console.warn(`No picture loaded for "${name}"; a placeholder stands in`);
@@ -137,6 +178,11 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     texture,
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
+    isLoaded: (name) => loaded.has(name) || !loading.has(name),
+    countLoaded: (names) => names.filter((name) => arrived.has(name) || !loading.has(name)).length,
+    get version() {
+      return version;
+    },
     failedFiles: failed,
     get atlasPageCount() {
       return pageCount;
@@ -161,7 +207,7 @@ async function loadFiles(
   options: AssetLoadOptions,
   into: LoadTargets,
   parallel: number,
-  onFile?: () => void,
+  onFile?: (entry: CatalogueEntry) => void,
 ): Promise<Map<string, ImageBitmap>> {
   const bitmaps = new Map<string, ImageBitmap>();
   const fail = (entry: CatalogueEntry, error: unknown): void => {
@@ -202,7 +248,7 @@ async function loadFiles(
       } catch (error) {
         fail(entry, error);
       }
-      onFile?.();
+      onFile?.(entry);
     });
   await runAll(tasks, parallel);
   return bitmaps;

@@ -39,6 +39,40 @@ export class LoadingScreen {
   }
 }
 
+/**
+ * The loading screen's bar, shown again over a running scene while a change it asked for waits
+ * for files (a tap on the title before play's pictures are in).
+ */
+export class WaitBar {
+  private readonly fill: LoadingScreen;
+
+  constructor(private readonly bar: HTMLElement | null, fill: HTMLElement | null) {
+    this.fill = new LoadingScreen(bar, fill);
+  }
+
+  /** The wait bar of a page built from index.html. */
+  static of(doc: Document): WaitBar {
+    return new WaitBar(doc.getElementById('wait'), doc.getElementById('wait-fill'));
+  }
+
+  /** Puts the bar's middle at a point of the page, at a length. */
+  place(at: { readonly leftPx: number; readonly topPx: number; readonly widthPx: number }): void {
+    if (!this.bar) return;
+    this.bar.style.left = `${at.leftPx}px`;
+    this.bar.style.top = `${at.topPx}px`;
+    this.bar.style.width = `${at.widthPx}px`;
+  }
+
+  show(done: number, total: number): void {
+    this.fill.progress(done, total);
+    if (this.bar?.hidden) this.bar.hidden = false;
+  }
+
+  hide(): void {
+    if (this.bar && !this.bar.hidden) this.bar.hidden = true;
+  }
+}
+
 /** Shows the plain screen that stays once the game has stopped; its button starts the game anew. */
 export function showEndScreen(doc: Document, playAgain: () => void): void {
   const screen = doc.getElementById('end-screen');

@@ -10,6 +10,8 @@ import { displayTransformOf, newDisplayTransform } from './display-transform';
 export interface ViewAssets {
   texture(name: string): Texture;
   fontFamily(name: string): string;
+  /** Grows when more pictures have come in: what was drawn with a stand-in takes its picture. */
+  readonly version?: number;
 }
 
 type Display = Sprite | TilingSprite | Text;
@@ -110,6 +112,16 @@ class SceneView {
     }
   }
 
+  /** Takes every texture anew at the next sync: pictures that were still loading have come. */
+  refreshTextures(): void {
+    for (const entry of this.entries.values()) {
+      const def = entry.object.kind.def;
+      if (entry.display instanceof TilingSprite && def.type === 'tiled') entry.display.texture = this.assets.texture(def.texture);
+      entry.frame = undefined;
+      entry.shapeVersion = -1;
+    }
+  }
+
   destroy(): void {
     this.container.destroy({ children: true });
     this.entries.clear();
@@ -183,6 +195,7 @@ export class PixiView {
   readonly stage = new Container();
   private readonly views = new Map<SceneInstance, SceneView>();
   private readonly shown: SceneView[] = [];
+  private assetsVersion: number | undefined;
 
   constructor(
     private readonly assets: ViewAssets,
@@ -191,6 +204,10 @@ export class PixiView {
 
   /** Mirrors the scene stack: the top scene and what shows through it; scenes gone from the stack are dropped. */
   sync(stack: readonly SceneInstance[]): void {
+    if (this.assets.version !== this.assetsVersion) {
+      this.assetsVersion = this.assets.version;
+      for (const view of this.views.values()) view.refreshTextures();
+    }
     for (const [scene, view] of this.views) {
       if (stack.includes(scene)) continue;
       view.destroy();

@@ -66,6 +66,10 @@ export function createTestApi(h: TestHooks) {
     readStoredNumber: (store: string, key: string): number | null => readStoredNumber(h.store, store, key) ?? null,
     writeStoredNumber: (store: string, key: string, value: number): boolean => writeStoredNumber(h.store, store, key, value),
     isChannelPlaying: (channel: number): boolean => h.sound.isPlaying(channel),
+    /** Plays a sound on a channel, as a rule would. */
+    playOnChannel: (file: string, channel: number): void => h.sound.play({ file, channel, loop: false, volume: 100, pitch: 1 }),
+    /** Whether a catalogue name's file is in (or failed for good). */
+    isLoaded: (name: string): boolean => h.assets.isLoaded(name),
     isAudible: (): boolean => h.sound.isAudible,
     rendererName: h.renderer.name,
     failedFiles: [...h.assets.failedFiles],

@@ -22,7 +22,8 @@ interface Voice {
  * Sound on the Web Audio API: decoded buffers by catalogue name, numbered channels where a new
  * sound replaces the old, free voices beside them. Never throws. Until the first press unlocks
  * the audio, one-shot sounds are not heard and looping channel sounds (the title music) wait
- * and start from their beginning when it unlocks.
+ * and start from their beginning when it unlocks. A sound asked for before it is decoded is
+ * skipped: it is not played late once it comes in.
  */
 export class WebAudioSound implements SoundPort {
   private readonly channels = new Map<number, Voice>();
@@ -33,6 +34,8 @@ export class WebAudioSound implements SoundPort {
   constructor(
     private readonly context: AudioContext | null,
     private readonly buffers: ReadonlyMap<string, AudioBuffer>,
+    /** Whether a sound's file has settled (decoded or failed); one still loading is skipped without a warning. */
+    private readonly isSettled: (file: string) => boolean = () => true,
   ) {
     if (context?.state === 'running') this.isUnlocked = true;
     if (context) {
@@ -200,6 +203,7 @@ export class WebAudioSound implements SoundPort {
   private bufferOf(file: string): AudioBuffer | null {
     const buffer = this.buffers.get(file);
     if (buffer) return buffer;
+    if (!this.isSettled(file)) return null;
     if (!this.warned.has(file)) {
       this.warned.add(file);
       console.warn(`No sound loaded for "${file}"`);
