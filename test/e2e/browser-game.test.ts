@@ -9,6 +9,7 @@ import { TSCORE_SCENE } from '../../src/definition/tscore';
 import { TWK_SCENE } from '../../src/definition/twk';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
+import { shippedFilesOf } from '../../tools/vite/game-shell';
 import { launchBrowser, serveFolder } from '../driver/browser-harness';
 import { onGame, openGame as openTestGame, pagePoint, type TestApi } from '../driver/page-game';
 import { SHOTS, pagesPerFile } from '../driver/page-setup';
@@ -46,7 +47,7 @@ function busyShare(png: Buffer): { share: number; colours: number } {
 describe('play before every file is in', () => {
   it('draws a later picture when it arrives, at sizes that never change, and skips a sound not yet in', () =>
     withPage(async (page) => {
-      const held = new Set([fileOf('bombe.png'), fileOf('BOOM2.WAV')]);
+      const held = new Set([fileOf('bombe.png'), fileOf('BOOM2.WAV')].flatMap(shippedFilesOf));
       let release: () => void = () => undefined;
       const released = new Promise<void>((ok) => (release = ok));
       await page.route((url) => held.has(decodeURIComponent(url.pathname.split('/').pop() ?? '')), async (route) => {
