@@ -165,7 +165,7 @@ async function start(): Promise<void> {
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
-  const sound = new WebAudioSound(audioContext, assets.sounds);
+  const sound = new WebAudioSound(audioContext, assets.sounds, createAudioContext);
   const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -184,7 +184,7 @@ async function start(): Promise<void> {
     isSceneReady: (scene) => START_SCENES.includes(scene) || assets.isAllLoaded,
     onStop: () => {
       loop?.stop();
-      void audioContext?.suspend().catch(() => undefined);
+      void sound.currentContext?.suspend().catch(() => undefined);
       showEndScreen(document, () => window.location.reload());
     },
   });
@@ -243,9 +243,10 @@ async function start(): Promise<void> {
   document.addEventListener('keydown', () => sound.unlock());
   // a hidden page runs no frames, nor does a phone on its side; the sound waits with them
   const holdSound = (): void => {
-    if (!audioContext || !sound.isAudible || game.isStopped) return;
-    if (document.visibilityState === 'hidden' || sideways.isSideways) void audioContext.suspend().catch(() => undefined);
-    else void audioContext.resume().catch(() => undefined);
+    const context = sound.currentContext;
+    if (!context || !sound.isAudible || game.isStopped) return;
+    if (document.visibilityState === 'hidden' || sideways.isSideways) void context.suspend().catch(() => undefined);
+    else void context.resume().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', holdSound);
 

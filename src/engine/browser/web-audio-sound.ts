@@ -22,24 +22,31 @@ interface Voice {
  * Sound on the Web Audio API: decoded buffers by catalogue name, numbered channels where a new
  * sound replaces the old, free voices beside them. Never throws. Until the first press unlocks
  * the audio, one-shot sounds are not heard and looping channel sounds (the title music) wait
- * and start from their beginning when it unlocks.
+ * and start from their beginning when it unlocks. A context the browser closes is given up: no
+ * sound plays until the next press opens a new one, where the looping channel sounds go on.
  */
 export class WebAudioSound implements SoundPort {
   private readonly channels = new Map<number, Voice>();
   private readonly freeVoices: Voice[] = [];
   private readonly warned = new Set<string>();
   private isUnlocked = false;
+  private context: AudioContext | null = null;
 
+  /**
+   * @param openContext opens a new context in place of one the browser closed (the decoded
+   *   buffers play in any context); none is opened when absent.
+   */
   constructor(
-    private readonly context: AudioContext | null,
+    context: AudioContext | null,
     private readonly buffers: ReadonlyMap<string, AudioBuffer>,
+    private readonly openContext: () => AudioContext | null = () => null,
   ) {
-    if (context?.state === 'running') this.isUnlocked = true;
-    if (context) {
-      context.addEventListener('statechange', () => {
-        if (context.state === 'running') this.markUnlocked();
-      });
-    }
+    this.adopt(context);
+  }
+
+  /** The context sounds play in now, if any (the page suspends and resumes it). */
+  get currentContext(): AudioContext | null {
+    return this.context;
   }
 
   /** True once the audio has run; before that, nothing is heard. */
@@ -49,6 +56,7 @@ export class WebAudioSound implements SoundPort {
 
   /** Called from input handlers: browsers let audio start only from a user gesture. */
   unlock(): void {
+    if (this.context === null || this.context.state === 'closed') this.adopt(this.openContext());
     const ctx = this.context;
     if (!ctx || this.isUnlocked) return;
     if (ctx.state === 'running') {
@@ -128,6 +136,30 @@ export class WebAudioSound implements SoundPort {
     return voice !== undefined && voice.source !== null && !voice.isPaused && !voice.hasEnded;
   }
 
+  private adopt(context: AudioContext | null): void {
+    this.context = context;
+    if (!context) return;
+    if (context.state === 'running') this.markUnlocked();
+    context.addEventListener('statechange', () => {
+      if (context !== this.context) return;
+      if (context.state === 'running') this.markUnlocked();
+      else if (context.state === 'closed') this.giveUp();
+    });
+  }
+
+  /** The context is gone: every voice falls silent, and the looping channel sounds wait for a new one where they stood. */
+  private giveUp(): void {
+    for (const voice of this.channels.values()) {
+      if (voice.source !== null && !voice.isPaused) voice.startOffset = this.position(voice);
+      this.silence(voice);
+      if (!voice.request.loop) voice.hasEnded = true;
+    }
+    for (const voice of this.freeVoices) this.silence(voice);
+    this.freeVoices.length = 0;
+    this.context = null;
+    this.isUnlocked = false;
+  }
+
   private markUnlocked(): void {
     if (this.isUnlocked) return;
     this.isUnlocked = true;
@@ -138,6 +170,8 @@ export class WebAudioSound implements SoundPort {
   }
 
   private start(voice: Voice, offsetSeconds: number): void {
+    // a closed context would take every node and play none of them
+    if (this.context?.state === 'closed') this.giveUp();
     const ctx = this.context;
     const buffer = voice.buffer;
     if (!ctx || !buffer) return;
