@@ -282,14 +282,25 @@ async function start(): Promise<void> {
   if (!sideways.isSideways) loop.start();
 }
 
+/** Tells the page's start watch how the start goes: an entry that never says so did not run. */
+function signalStart(state: 'running' | 'started' | 'failed'): void {
+  document.documentElement.dataset.gameStart = state;
+  document.dispatchEvent(new CustomEvent('game-start', { detail: state }));
+}
+
 function exposeBench(result: unknown): void {
   (window as unknown as { __bench: unknown }).__bench = result;
 }
 
-start().catch((error: unknown) => {
-  console.error('The game could not start:', error);
-  const message = document.createElement('p');
-  message.textContent = 'The game could not start in this browser.';
-  message.style.cssText = 'position:fixed;left:0;right:0;bottom:12%;text-align:center;font-size:18px';
-  document.body.append(message);
-});
+signalStart('running');
+start().then(
+  () => signalStart('started'),
+  (error: unknown) => {
+    console.error('The game could not start:', error);
+    const message = document.createElement('p');
+    message.textContent = 'The game could not start in this browser.';
+    message.style.cssText = 'position:fixed;left:0;right:0;bottom:12%;text-align:center;font-size:18px';
+    document.body.append(message);
+    signalStart('failed');
+  },
+);
