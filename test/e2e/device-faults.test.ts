@@ -1,44 +1,18 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { fileOf } from '../../src/definition/catalogue';
 import { START_TROUBLE_TEXTS } from '../../tools/vite/game-shell';
+import { watchAudio, type AudioWatch } from '../driver/audio-watch';
 import { launchBrowser, serveFolder } from '../driver/browser-harness';
+import { CHANGED_PICTURE, damageEntry, deployNewerBuild, sizeOnPage, untilCached, untilNewerInstalled } from '../driver/offline-copy';
 import { onGame, openGame } from '../driver/page-game';
 import { pagesPerFile, SHOTS } from '../driver/page-setup';
 
 const gameUrl = inject('gameUrl');
 const gameDir = inject('gameDir');
 const withPage = pagesPerFile({ viewport: { width: 600, height: 800 } });
-
-interface AudioWatch {
-  readonly contexts: AudioContext[];
-  nodesOnClosed: number;
-}
-
-/** Keeps every audio context the page opens, and counts the nodes made on a closed one. */
-function watchAudio(): void {
-  const watch: AudioWatch = { contexts: [], nodesOnClosed: 0 };
-  (window as unknown as { __audio: AudioWatch }).__audio = watch;
-  const Real = window.AudioContext;
-  window.AudioContext = class extends Real {
-    constructor(options?: AudioContextOptions) {
-      super(options);
-      watch.contexts.push(this);
-    }
-  };
-  for (const name of ['createBufferSource', 'createGain'] as const) {
-    const make = BaseAudioContext.prototype[name] as (this: BaseAudioContext) => AudioNode;
-    Object.defineProperty(BaseAudioContext.prototype, name, {
-      value(this: BaseAudioContext) {
-        if (this.state === 'closed') watch.nodesOnClosed += 1;
-        return make.call(this);
-      },
-    });
-  }
-}
 
 const audio = (page: Page): Promise<{ contexts: number; nodesOnClosed: number; states: string[] }> =>
   page.evaluate(() => {
@@ -69,30 +43,6 @@ describe('a device that takes things away', () => {
     }));
 });
 
-/** Waits until the page's worker has cached the game and serves the page. */
-async function untilCached(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** The offline copy of the entry bundle turns to garbage, as a damaged disk or a broken write leaves it. */
-async function damageEntry(page: Page): Promise<void> {
-  const damaged = await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '';
-    let count = 0;
-    for (const key of await caches.keys()) {
-      const cache = await caches.open(key);
-      if (!(await cache.match(entry, { ignoreVary: true }))) continue;
-      await cache.put(entry, new Response('this is not the game (', { headers: { 'Content-Type': 'text/javascript' } }));
-      count += 1;
-    }
-    return count;
-  });
-  expect(damaged).toBe(1);
-}
-
 const troubleText = (page: Page): Promise<string[]> => page.$$eval('.start-trouble', (lines) => lines.map((l) => l.textContent ?? ''));
 
 describe('the offline copy of the game', () => {
@@ -106,7 +56,7 @@ describe('the offline copy of the game', () => {
       const page = await browser.context.newPage();
       await openGame(page, own.url, '?test');
       await untilCached(page);
-      await damageEntry(page);
+      expect(await damageEntry(page)).toBe(1);
       if (isOffline) await browser.context.setOffline(true);
       await page.reload();
       if (isOffline) {
@@ -129,47 +79,26 @@ describe('the offline copy of the game', () => {
     cpSync(gameDir, folder, { recursive: true });
     const own = await serveFolder(folder);
     const browser = await launchBrowser({ serviceWorkers: true });
-    const picture = `assets/${encodeURIComponent(fileOf('bleu01.png'))}`;
-    const sizeOf = (p: Page): Promise<number> => p.evaluate(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength, picture);
     try {
       const page = await browser.context.newPage();
       await openGame(page, own.url, '?test');
       await untilCached(page);
-      const sizeA = await sizeOf(page);
-      // build B: another picture under the same name, and a worker with a cache of its own
-      const pictureB = readFileSync(join(folder, 'assets', fileOf('rouge01.png')));
-      expect(pictureB.length).not.toBe(sizeA);
-      writeFileSync(join(folder, 'assets', fileOf('bleu01.png')), pictureB);
-      const worker = readFileSync(join(folder, 'sw.js'), 'utf8');
-      const cacheA = /const CACHE = "([^"]+)"/.exec(worker)?.[1] ?? '';
-      const cacheB = `${cacheA}-b`;
-      writeFileSync(join(folder, 'sw.js'), worker.replace(`const CACHE = "${cacheA}"`, `const CACHE = "${cacheB}"`));
-      const settled = await page.evaluate(
-        async ([a, b]) => {
-          const reg = await navigator.serviceWorker.getRegistration();
-          await reg?.update();
-          for (let i = 0; i < 600; i++) {
-            const keys = await caches.keys();
-            if (reg && reg.installing === null && keys.includes(b as string) && (reg.waiting !== null || !keys.includes(a as string))) return true;
-            await new Promise((ok) => setTimeout(ok, 100));
-          }
-          return false;
-        },
-        [cacheA, cacheB],
-      );
-      expect(settled).toBe(true);
-      expect(await sizeOf(page)).toBe(sizeA);
+      const sizeA = await sizeOnPage(page, CHANGED_PICTURE);
+      const newer = deployNewerBuild(folder);
+      expect(newer.pictureBytes).not.toBe(sizeA);
+      expect(await untilNewerInstalled(page, newer)).toBe(true);
+      expect(await sizeOnPage(page, CHANGED_PICTURE)).toBe(sizeA);
       await page.close();
-      // once no page of build A is open, build B takes over (when the browser gets to it): a new visit is served by it
+      // once no page of the older build is open, the newer takes over (when the browser gets to it): a new visit is served by it
       let sizeThen = sizeA;
       for (let visit = 0; visit < 20 && sizeThen === sizeA; visit++) {
         await new Promise((ok) => setTimeout(ok, 500));
         const next = await browser.context.newPage();
         await next.goto(own.url + '?test');
-        sizeThen = await sizeOf(next);
+        sizeThen = await sizeOnPage(next, CHANGED_PICTURE);
         await next.close();
       }
-      expect(sizeThen).toBe(pictureB.length);
+      expect(sizeThen).toBe(newer.pictureBytes);
     } finally {
       await browser.close();
       await own.close();

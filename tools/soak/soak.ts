@@ -1,9 +1,13 @@
 /**
  * The soak: random play of the real game, headless, for a long while, with every fault a device
  * can throw at it: a sound that never loaded, storage that cannot be read, storage that is full,
- * garbage and huge stored values, frame times that are not numbers (or far too long, or negative),
- * and pointers far outside the screen or at no position at all. It stops at the first broken rule
- * of the game's health and reports its figures.
+ * storage that refuses writes for a while and then takes them again, storage disabled for a whole
+ * visit, garbage and huge stored values, frame times that are not numbers (or far too long, or
+ * negative), and pointers far outside the screen or at no position at all. The storage is the
+ * device's, behind the game's own localStorage adapter. It stops at the first broken rule of the
+ * game's health (a best lost among them: one the store does not keep once it takes writes, a
+ * table that shows a best below the score beside it, a score shown and never taken as the best)
+ * and reports its figures.
  *
  *   nice npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]
  *
@@ -17,7 +21,8 @@ import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VPiecesLost,
 import { Game } from '../../src/engine/game';
 import type { GameObject } from '../../src/engine/game-object';
 import { MOUSE_ID } from '../../src/engine/pointer-input';
-import type { SoundPort, SoundRequest, StorePort } from '../../src/engine/ports';
+import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
+import type { SoundPort, SoundRequest } from '../../src/engine/ports';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { SeededRandom } from '../../src/engine/seeded-random';
@@ -35,17 +40,25 @@ const PLAIN = new Set<string>(PLAIN_CUBES);
 // a long game of nobody clearing ends on its own; a very long one is left through the menu
 const LONGEST_GAME_FRAMES = 60 * 60 * 8;
 
-/** How the device's storage behaves during one game. */
-type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high';
-const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'garbage', 'high', 'sound'];
+/** How the device's storage behaves during one game ('refusing': writes fail for a while, then work again). */
+type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high' | 'refusing';
+const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'garbage', 'high', 'sound', 'refusing'];
 const GARBAGE: readonly unknown[] = ['1e300', 1e300, '0x1F', '1e3', '12.5', 12.5, -40, ' 70', 'abc', Number.NaN, {}, null, BEST_SCORE_LIMIT + 1];
+/** A valid best far above any game's score. */
+const HIGH_BEST = 5_000_000;
+/** One visit in this many has the site's storage disabled: the page cannot even open it. */
+const DISABLED_VISIT_EVERY = 4;
+const STORE_PREFIX = 'soak';
+const BEST_KEY = storageKey(STORE_PREFIX, BEST_SCORE_STORE, BEST_SCORE_KEY);
 
 const isBest = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= BEST_SCORE_LIMIT;
 
-/** A device's storage with faults switched on and off, which watches every write for a lost best. */
-class FaultyStore implements StorePort {
-  private value: unknown = undefined;
+/** A device's localStorage with faults switched on and off, which watches every write for a lost best. */
+class FaultyStorage implements KeyValueStorage {
+  private raw: string | null = null;
   mode: StoreMode = 'sound';
+  /** In 'refusing' mode, the frames of the game the writes still fail for. */
+  refusedForFrames = 0;
   readonly faults: string[] = [];
   writes = 0;
   refused = 0;
@@ -53,31 +66,48 @@ class FaultyStore implements StorePort {
   /** Switches the fault for the next game; garbage and a high valid best are put in place at once. */
   switchTo(mode: StoreMode, random: SeededRandom): void {
     this.mode = mode;
-    if (mode === 'garbage') this.value = GARBAGE[Math.floor(random.next() * GARBAGE.length)];
-    if (mode === 'high') this.value = 5_000_000 + Math.floor(random.next() * 1000);
+    // a huge best is one game's fault: the next finds the site's data cleared, so that bests are written (and refused) again
+    if (mode !== 'high' && isBest(this.stored) && this.stored >= HIGH_BEST) this.raw = null;
+    if (mode === 'garbage') this.raw = String(GARBAGE[Math.floor(random.next() * GARBAGE.length)]);
+    if (mode === 'high') this.raw = String(HIGH_BEST + Math.floor(random.next() * 1000));
+    this.refusedForFrames = mode === 'refusing' ? 30 + Math.floor(random.next() * 1800) : 0;
   }
 
-  read(store: string, key: string): unknown {
-    if (store !== BEST_SCORE_STORE || key !== BEST_SCORE_KEY) return undefined;
-    if (this.mode === 'unreadable') throw new Error('SecurityError: reading is refused');
-    return this.value;
+  /** A frame of the game has run: a refusal runs out. */
+  tick(): void {
+    if (this.refusedForFrames > 0) this.refusedForFrames -= 1;
   }
 
-  write(store: string, key: string, value: number): boolean {
-    if (this.mode === 'full') {
+  /** Writes work again, as they do once a fault has passed. */
+  recover(): void {
+    this.refusedForFrames = 0;
+  }
+
+  get isRefusing(): boolean {
+    return this.mode === 'full' || this.refusedForFrames > 0;
+  }
+
+  getItem(key: string): string | null {
+    if (this.mode === 'unreadable') throw new DOMException('reading is refused', 'SecurityError');
+    return key === BEST_KEY ? this.raw : null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.isRefusing) {
       this.refused += 1;
-      throw new Error('QuotaExceededError: the storage is full');
+      throw new DOMException('the storage is full', 'QuotaExceededError');
     }
     // the checks a device cannot make, but the soak can
     if (this.mode === 'unreadable') this.faults.push(`a best of ${value} was written over a store that could not be read`);
-    if (isBest(this.value) && value < this.value) this.faults.push(`the stored best ${String(this.value)} was lowered to ${value}`);
-    if (store === BEST_SCORE_STORE && key === BEST_SCORE_KEY) this.value = value;
+    const held = this.stored;
+    if (isBest(held) && Number(value) < held) this.faults.push(`the stored best ${held} was lowered to ${value}`);
+    if (key === BEST_KEY) this.raw = value;
     this.writes += 1;
-    return true;
   }
 
+  /** The stored best as a number, or what the device holds when it is not one. */
   get stored(): unknown {
-    return this.value;
+    return this.raw !== null && String(Number(this.raw)) === this.raw ? Number(this.raw) : this.raw;
   }
 }
 
@@ -108,6 +138,12 @@ interface Figures {
   moves: number;
   bestScore: number;
   highestScore: number;
+  /** Visits with the site's storage disabled. */
+  disabledVisits: number;
+  /** Scores shown above the best and taken away in the next frame. */
+  peaksTakenAway: number;
+  /** Best-score tables opened. */
+  tables: number;
   exceptions: string[];
   problems: string[];
 }
@@ -120,7 +156,7 @@ const centreOf = (o: GameObject): { x: number; y: number } => {
 class Soak {
   private game!: Game;
   private readonly random: SeededRandom;
-  private readonly store = new FaultyStore();
+  private readonly store = new FaultyStorage();
   private readonly sound = new SilentSound();
   private readonly f: Figures = {
     frames: 0,
@@ -134,6 +170,9 @@ class Soak {
     moves: 0,
     bestScore: 0,
     highestScore: 0,
+    disabledVisits: 0,
+    peaksTakenAway: 0,
+    tables: 0,
     exceptions: [],
     problems: [],
   };
@@ -141,6 +180,11 @@ class Soak {
   private playFrames = 0;
   private gameMaxScore = 0;
   private modeIndex = 0;
+  private isVisitDisabled = false;
+  /** The score and best after the play scene's last frame, while it stays on top. */
+  private lastPlayFrame: { score: number; best: number } | null = null;
+  private adapter!: LocalStorageStore;
+  private table: SceneInstance | null = null;
 
   constructor(
     private readonly physics: Awaited<ReturnType<typeof loadPhysics>>,
@@ -171,15 +215,27 @@ class Soak {
 
   /** A fresh run of the game from its splash, as after the player left it and came back. */
   start(): void {
+    // now and then the site's storage is disabled for a whole visit: the page cannot open it
+    this.isVisitDisabled = this.f.restarts % DISABLED_VISIT_EVERY === DISABLED_VISIT_EVERY - 1;
+    if (this.isVisitDisabled) this.f.disabledVisits += 1;
+    const device = this.store;
+    const disabled = this.isVisitDisabled;
+    this.adapter = new LocalStorageStore(() => {
+      if (disabled) throw new DOMException('storage is disabled for this site', 'SecurityError');
+      return device;
+    }, STORE_PREFIX);
     this.game = new Game(GAME_DEF, {
       sound: this.sound,
-      store: this.store,
+      store: this.adapter,
       random: new SeededRandom(this.seed * 7919 + this.f.restarts),
       physics: this.physics,
       imageSize: pictureSize,
       openUrl: () => undefined,
     });
     this.play = null;
+    this.table = null;
+    this.lastPlayFrame = null;
+    this.gameMaxScore = 0;
   }
 
   private chance(p: number): boolean {
@@ -208,6 +264,7 @@ class Soak {
       this.f.exceptions.push(`frame ${this.f.frames}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     }
     this.f.frames += 1;
+    this.store.tick();
     this.afterFrame();
   }
 
@@ -227,6 +284,10 @@ class Soak {
     if (!Number.isFinite(score) || !Number.isFinite(best)) this.problem(`score ${score}, best ${best}`);
     this.f.highestScore = Math.max(this.f.highestScore, score);
     if (top.name === 'Jeu' && top !== this.play) this.beginGame(top);
+    // the table writes its numbers in its first frame
+    if (top.name === 'Tscore' && top !== this.table && !top.isFirstFrame) this.checkTable(top);
+    if (top === this.play && this.lastPlayFrame) this.checkPeak(this.lastPlayFrame, score, best);
+    this.lastPlayFrame = top === this.play ? { score, best } : null;
     if (top === this.play) {
       this.playFrames += 1;
       this.gameMaxScore = Math.max(this.gameMaxScore, score);
@@ -235,6 +296,29 @@ class Soak {
       if (this.f.frames % 60 === 0) this.checkPieces(top);
     }
     if (this.play && !g.sceneInstances.includes(this.play)) this.endGame();
+  }
+
+  /** Every score the game showed becomes the best by the next frame, whatever takes points away in it. */
+  private checkPeak(last: { score: number; best: number }, score: number, best: number): void {
+    if (last.score <= last.best) return;
+    if (score < last.score) this.f.peaksTakenAway += 1;
+    if (best < last.score) this.store.faults.push(`frame ${this.f.frames}: a score of ${last.score} was shown, and the best went on at ${best}`);
+  }
+
+  /** The table never shows a best below the score of the game it stands over. */
+  private checkTable(scene: SceneInstance): void {
+    this.table = scene;
+    this.f.tables += 1;
+    const shown = Number(scene.objects.find((o) => o.name === 'best01')?.text);
+    if (!(shown >= this.gameMaxScore)) this.store.faults.push(`frame ${this.f.frames}: the table shows a best of ${shown} after a game that reached ${this.gameMaxScore} (storage ${this.isVisitDisabled ? 'disabled' : this.store.mode})`);
+  }
+
+  /** Once the device takes writes, it holds the game's highest score (a best that high is never lowered). */
+  private checkBestKept(highest: number): void {
+    const stored = this.store.stored;
+    if (!(isBest(stored) && stored >= highest)) {
+      this.store.faults.push(`a game reached ${highest} on storage that takes writes (${this.store.mode}), which holds ${String(stored)}`);
+    }
   }
 
   private checkPieces(scene: SceneInstance): void {
@@ -262,11 +346,18 @@ class Soak {
     const scene = this.play;
     if (!scene) return;
     this.f.piecesRemoved += scene.namedVariable(VPiecesLost);
-    // on storage that works, the game's highest score is kept (a best that high is never lowered)
-    const stored = this.store.stored;
-    if (this.store.mode === 'sound' && this.gameMaxScore > 0 && !(isBest(stored) && stored >= this.gameMaxScore)) {
-      this.store.faults.push(`a game reached ${this.gameMaxScore} on sound storage, which holds ${String(stored)}`);
+    // on storage that works, or that refused writes for a while and took them again, the game's
+    // highest score is kept; a refusal still running ends here, and the page saves what it refused
+    // after its next frame, as the game does after each
+    const takesWrites = this.store.mode === 'sound' || this.store.mode === 'refusing';
+    if (takesWrites && !this.isVisitDisabled && this.gameMaxScore > 0) {
+      if (this.store.isRefusing) {
+        this.store.recover();
+        this.adapter.retryRefused();
+      }
+      this.checkBestKept(this.gameMaxScore);
     }
+    const stored = this.store.stored;
     if (isBest(stored)) this.f.bestScore = Math.max(this.f.bestScore, stored);
     this.play = null;
   }
@@ -457,7 +548,8 @@ console.log(`  frames: ${f.frames} (${(f.frames / seconds).toFixed(0)} a second)
 console.log(`  pieces removed after leaving the world: ${f.piecesRemoved}; most objects at once: ${f.maxObjects}`);
 console.log(`  heap: ${heapStartMb.toFixed(1)} MB at the start, ${heapEndMb.toFixed(1)} MB at the end`);
 console.log(`  faults: ${f.badFrameTimes} broken or overlong frame times, ${f.offScreenPointers} pointer positions off the screen, ${f.brokenPointers} at no position; "${BLOCKED_SOUND}" blocked`);
-console.log(`  storage: ${soak.storeWrites} bests written, ${soak.storeRefused} writes refused by a full store`);
+console.log(`  storage: ${soak.storeWrites} bests written, ${soak.storeRefused} writes refused by a full or refusing store (a refused best is tried again after every frame)`);
+console.log(`  best score: ${f.disabledVisits} visits with storage disabled, ${f.tables} tables opened, ${f.peaksTakenAway} scores above the best taken away in the next frame`);
 console.log(`  play: ${f.moves} bot moves; highest score ${f.highestScore}, best stored ${f.bestScore}`);
 for (const e of f.exceptions.slice(0, 5)) console.log(`  EXCEPTION: ${e}`);
 for (const p of f.problems) console.log(`  NaN: ${p}`);
