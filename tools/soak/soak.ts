@@ -73,9 +73,11 @@ class FaultyStorage implements KeyValueStorage {
     this.refusedForFrames = mode === 'refusing' ? 30 + Math.floor(random.next() * 1800) : 0;
   }
 
-  /** A frame of the game has run: a refusal runs out. */
-  tick(): void {
-    if (this.refusedForFrames > 0) this.refusedForFrames -= 1;
+  /** A frame of the game has run: a refusal runs out (true in the frame it does). */
+  tick(): boolean {
+    if (this.refusedForFrames === 0) return false;
+    this.refusedForFrames -= 1;
+    return this.refusedForFrames === 0;
   }
 
   /** Writes work again, as they do once a fault has passed. */
@@ -184,6 +186,8 @@ class Soak {
   /** The score and best after the play scene's last frame, while it stays on top. */
   private lastPlayFrame: { score: number; best: number } | null = null;
   private adapter!: LocalStorageStore;
+  /** The game's highest score when the storage took writes again: the store holds it after the next frame. */
+  private bestDue: number | null = null;
   private table: SceneInstance | null = null;
 
   constructor(
@@ -257,6 +261,7 @@ class Soak {
     if (this.game.isStopped) {
       this.f.restarts += 1;
       this.start();
+      this.bestDue = null;
     }
     try {
       this.game.frame(this.frameTime());
@@ -264,7 +269,9 @@ class Soak {
       this.f.exceptions.push(`frame ${this.f.frames}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     }
     this.f.frames += 1;
-    this.store.tick();
+    if (this.bestDue !== null) this.checkBestKept(this.bestDue);
+    const hasRecovered = this.store.tick();
+    this.bestDue = hasRecovered && !this.isVisitDisabled && this.gameMaxScore > 0 ? this.gameMaxScore : null;
     this.afterFrame();
   }
 
@@ -315,6 +322,7 @@ class Soak {
 
   /** Once the device takes writes, it holds the game's highest score (a best that high is never lowered). */
   private checkBestKept(highest: number): void {
+    this.bestDue = null;
     const stored = this.store.stored;
     if (!(isBest(stored) && stored >= highest)) {
       this.store.faults.push(`a game reached ${highest} on storage that takes writes (${this.store.mode}), which holds ${String(stored)}`);
