@@ -24,6 +24,7 @@ import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
 import { loadOrder, START_SCENES } from './definition/load-order';
+import { keepsStoredBest } from './definition/best-score';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
 const ASSET_BASE = 'assets/';
@@ -166,7 +167,7 @@ async function start(): Promise<void> {
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
   const sound = new WebAudioSound(audioContext, assets.sounds, createAudioContext);
-  const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
+  const store = new LocalStorageStore(() => window.localStorage, settings.applicationId, keepsStoredBest);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);

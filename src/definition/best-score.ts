@@ -7,6 +7,9 @@ import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest } from './var
 /** A best score the game can have made: a whole number from 0 to the limit. */
 export const isBestScore = (value: number): boolean => Number.isInteger(value) && value >= 0 && value <= BEST_SCORE_LIMIT;
 
+/** Whether a best on the device stands over one this run could not save: only a real best at least as high does. */
+export const keepsStoredBest = (saved: number, refused: number): boolean => isBestScore(saved) && saved >= refused;
+
 /**
  * Stores a new best score. A store that cannot be read may hold a higher one, so it is never
  * written; nor is a stored best ever lowered.

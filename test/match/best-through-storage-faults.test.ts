@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { keepsStoredBest } from '../../src/definition/best-score';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
 import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
 import { startGame } from '../driver/start-game';
 import { startJeu } from '../driver/jeu-game';
@@ -25,7 +26,7 @@ function device(best: string): KeyValueStorage & { items: Map<string, string>; i
 describe('the best score through the localStorage adapter', () => {
   it('a best made while the device refuses writes is saved as soon as it takes them again', async () => {
     const storage = device('1500');
-    const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX) });
+    const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     g.step();
     storage.isRefusing = true;
     g.game.setGlobal(VScore, 2500);
@@ -36,21 +37,24 @@ describe('the best score through the localStorage adapter', () => {
     expect(storage.items.get(KEY)).toBe('2500');
   });
 
-  it('a best saved late never lowers a higher one that another tab saved meanwhile', async () => {
+  it.each([
+    ['a higher best that another tab saved meanwhile stays', '12000', '12000', 12000],
+    ['a number above any best, garbage, gives way', String(BEST_SCORE_LIMIT + 1), '9000', 9000],
+  ])('a best saved late: %s', async (_case, meanwhile, saved, nextBest) => {
     const storage = device('1500');
-    const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX) });
+    const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     g.step();
     storage.isRefusing = true;
     g.game.setGlobal(VScore, 9000);
     g.step(30);
-    storage.items.set(KEY, '12000');
+    storage.items.set(KEY, meanwhile);
     storage.isRefusing = false;
     g.step(30);
-    expect(storage.items.get(KEY)).toBe('12000');
+    expect(storage.items.get(KEY)).toBe(saved);
     // and the next visit reads what the device holds
-    const next = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX) });
+    const next = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     next.step();
-    expect(next.global(VBest)).toBe(12000);
+    expect(next.global(VBest)).toBe(nextBest);
   });
 
   it('with storage disabled, the best of the run shows in the table and in the next game', async () => {

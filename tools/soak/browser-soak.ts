@@ -63,11 +63,13 @@ const problems: string[] = [];
 
 /** The page's storage with faults the soak switches; the real value is read past them. */
 function installFaultyStorage(): void {
-  const w = window as unknown as { __storeMode: string; __rawRead: (key: string) => string | null };
+  const w = window as unknown as { __storeMode: string; __rawRead: (key: string) => string | null; __rawWrite: (key: string, value: string) => void };
   const realGet = Storage.prototype.getItem;
   const realSet = Storage.prototype.setItem;
   w.__storeMode = 'sound';
   w.__rawRead = (key) => realGet.call(window.localStorage, key);
+  // the soak's own seeding goes past the faults
+  w.__rawWrite = (key, value) => realSet.call(window.localStorage, key, value);
   Storage.prototype.getItem = function (key: string): string | null {
     if (w.__storeMode === 'unreadable') throw new DOMException('reading is refused', 'SecurityError');
     return realGet.call(this, key);
@@ -137,7 +139,10 @@ async function soak(page: Page, endMs: number): Promise<void> {
         mode = MODES[modeIndex++ % MODES.length] as StoreMode;
         if (mode === 'sound' && chance(0.5)) {
           figures.garbageSeeded += 1;
-          await page.evaluate(([key, value]) => window.localStorage.setItem(key as string, value as string), [BEST_KEY, pick(GARBAGE)]);
+          await page.evaluate(
+            ([key, value]) => (window as unknown as { __rawWrite: (k: string, v: string) => void }).__rawWrite(key as string, value as string),
+            [BEST_KEY, pick(GARBAGE)],
+          );
         }
         refusingActions = mode === 'refusing' ? 1 + Math.floor(random.next() * 40) : 0;
         await setStoreMode(mode === 'refusing' ? 'full' : mode);

@@ -21,6 +21,7 @@ import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VPiecesLost,
 import { Game } from '../../src/engine/game';
 import type { GameObject } from '../../src/engine/game-object';
 import { MOUSE_ID } from '../../src/engine/pointer-input';
+import { keepsStoredBest } from '../../src/definition/best-score';
 import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
 import type { SoundPort, SoundRequest } from '../../src/engine/ports';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
@@ -227,7 +228,7 @@ class Soak {
     this.adapter = new LocalStorageStore(() => {
       if (disabled) throw new DOMException('storage is disabled for this site', 'SecurityError');
       return device;
-    }, STORE_PREFIX);
+    }, STORE_PREFIX, keepsStoredBest);
     this.game = new Game(GAME_DEF, {
       sound: this.sound,
       store: this.adapter,

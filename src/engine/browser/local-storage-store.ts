@@ -21,10 +21,13 @@ export class LocalStorageStore implements StorePort {
   /**
    * @param openStorage gives the storage; it may throw (storage disabled by the browser).
    * @param prefix keeps this game's keys apart from other pages of the same site.
+   * @param keepsSaved whether a number the device holds stands over a value this run could not
+   *   save; by default any number at least as high does.
    */
   constructor(
     private readonly openStorage: () => KeyValueStorage | null,
     private readonly prefix: string,
+    private readonly keepsSaved: (saved: number, refused: number) => boolean = (saved, refused) => saved >= refused,
   ) {}
 
   read(store: string, key: string): unknown {
@@ -57,7 +60,7 @@ export class LocalStorageStore implements StorePort {
 
   /**
    * Saves the values the device refused, now that it may take them. A value saved late never
-   * replaces a higher number on the device: another tab may have saved one there meanwhile.
+   * replaces a number the device keeps (`keepsSaved`): another tab may have saved a higher one meanwhile.
    */
   retryRefused(): void {
     if (this.unsaved.size === 0) return;
@@ -67,7 +70,7 @@ export class LocalStorageStore implements StorePort {
       try {
         const saved = storage.getItem(slot);
         const savedNumber = saved === null ? Number.NaN : Number(saved);
-        if (!(String(savedNumber) === saved && savedNumber >= value)) storage.setItem(slot, String(value));
+        if (!(String(savedNumber) === saved && this.keepsSaved(savedNumber, value))) storage.setItem(slot, String(value));
         this.unsaved.delete(slot);
       } catch {
         // still refused: tried again after the next frame
