@@ -138,7 +138,7 @@ export const START_TROUBLE_TEXTS = {
 
 /**
  * The page's start watch. The game's entry says how its start goes on the page's root element
- * (\`data-game-start\`, and a \`game-start\` event); a page served from the offline cache whose
+ * (`data-game-start`, and a `game-start` event); a page served from the offline cache whose
  * entry never ran, or whose start failed, drops the game's caches and its worker and loads once
  * more from the host, or says plainly what is wrong when there is no network.
  */
@@ -164,7 +164,7 @@ export function startWatchSource(): string {
     isHandled = true;
     const isCached = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
     if (!isCached || window.name === FRESH) {
-      // the host's own files failed too: nothing to drop
+      // not served from the cache, or fetched afresh already (the host's own files failed too): nothing to drop
       if (window.name === FRESH && !hasEntrySaid) say(TEXTS.failed);
       return;
     }
