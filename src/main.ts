@@ -25,6 +25,7 @@ import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
 import { isSceneReady, loadOrder } from './definition/load-order';
+import { keepsStoredBest } from './definition/best-score';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
 /** Where the wait bar stands on the screen: its middle under the title's logo, and its length. */
@@ -183,8 +184,8 @@ async function start(): Promise<void> {
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
-  const sound = new WebAudioSound(audioContext, assets.sounds, (file) => assets.isLoaded(file));
-  const store = new LocalStorageStore(() => window.localStorage, settings.applicationId);
+  const sound = new WebAudioSound(audioContext, assets.sounds, { isSettled: (file) => assets.isLoaded(file), openContext: createAudioContext });
+  const store = new LocalStorageStore(() => window.localStorage, settings.applicationId, keepsStoredBest);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);
@@ -203,7 +204,7 @@ async function start(): Promise<void> {
     isSceneReady: isReady,
     onStop: () => {
       loop?.stop();
-      void audioContext?.suspend().catch(() => undefined);
+      void sound.currentContext?.suspend().catch(() => undefined);
       showEndScreen(document, () => window.location.reload());
     },
   });
@@ -280,9 +281,10 @@ async function start(): Promise<void> {
   document.addEventListener('keydown', () => sound.unlock());
   // a hidden page runs no frames, nor does a phone on its side; the sound waits with them
   const holdSound = (): void => {
-    if (!audioContext || !sound.isAudible || game.isStopped) return;
-    if (document.visibilityState === 'hidden' || sideways.isSideways) void audioContext.suspend().catch(() => undefined);
-    else void audioContext.resume().catch(() => undefined);
+    const context = sound.currentContext;
+    if (!context || !sound.isAudible || game.isStopped) return;
+    if (document.visibilityState === 'hidden' || sideways.isSideways) void context.suspend().catch(() => undefined);
+    else void context.resume().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', holdSound);
 
@@ -318,14 +320,25 @@ async function start(): Promise<void> {
   if (!sideways.isSideways) loop.start();
 }
 
+/** Tells the page's start watch how the start goes: an entry that never says so did not run. */
+function signalStart(state: 'running' | 'started' | 'failed'): void {
+  document.documentElement.dataset.gameStart = state;
+  document.dispatchEvent(new CustomEvent('game-start', { detail: state }));
+}
+
 function exposeBench(result: unknown): void {
   (window as unknown as { __bench: unknown }).__bench = result;
 }
 
-start().catch((error: unknown) => {
-  console.error('The game could not start:', error);
-  const message = document.createElement('p');
-  message.textContent = 'The game could not start in this browser.';
-  message.style.cssText = 'position:fixed;left:0;right:0;bottom:12%;text-align:center;font-size:18px';
-  document.body.append(message);
-});
+signalStart('running');
+start().then(
+  () => signalStart('started'),
+  (error: unknown) => {
+    console.error('The game could not start:', error);
+    const message = document.createElement('p');
+    message.textContent = 'The game could not start in this browser.';
+    message.style.cssText = 'position:fixed;left:0;right:0;bottom:12%;text-align:center;font-size:18px';
+    document.body.append(message);
+    signalStart('failed');
+  },
+);

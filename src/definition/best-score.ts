@@ -7,11 +7,8 @@ import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest } from './var
 /** A best score the game can have made: a whole number from 0 to the limit. */
 export const isBestScore = (value: number): boolean => Number.isInteger(value) && value >= 0 && value <= BEST_SCORE_LIMIT;
 
-/** The stored best score; anything the game could not have written counts as nothing stored. */
-export function readBest(c: RuleContext): number | undefined {
-  const stored = c.readStored(BEST_SCORE_STORE, BEST_SCORE_KEY);
-  return stored.status === 'number' && isBestScore(stored.value) ? stored.value : undefined;
-}
+/** Whether a best on the device stands over one this run could not save: only a real best at least as high does. */
+export const keepsStoredBest = (saved: number, refused: number): boolean => isBestScore(saved) && saved >= refused;
 
 /**
  * Stores a new best score. A store that cannot be read may hold a higher one, so it is never
@@ -27,18 +24,21 @@ export function storeBest(c: RuleContext, value: number): boolean {
 
 /**
  * Loads the best score: the stored number lands in a scene variable (by position, or by name),
- * which keeps its start value when nothing usable is stored (missing, garbage, a store that
- * fails); `VBest` takes the variable and the text shows it.
+ * which keeps its start value when nothing usable is stored (missing, garbage); `VBest` takes the
+ * variable and the text shows it. A store that cannot be read holds nothing this run can know,
+ * so the run's own best stays: it lives in `VBest` for as long as the game runs.
  */
 export function loadBestScore(landing: number | string, shownIn: Target): Action {
   const write = writeNumber(shownIn, (c) => c.global(VBest));
   return (c) => {
-    const stored = readBest(c);
+    const stored = c.readStored(BEST_SCORE_STORE, BEST_SCORE_KEY);
+    const usable = stored.status === 'number' && isBestScore(stored.value) ? stored.value : undefined;
+    const kept = (held: number): number => usable ?? (stored.status === 'unreadable' ? Math.max(held, c.global(VBest)) : held);
     if (typeof landing === 'number') {
-      if (stored !== undefined) c.setSceneVar(landing, stored);
+      c.setSceneVar(landing, kept(c.sceneVar(landing)));
       c.setGlobal(VBest, c.sceneVar(landing));
     } else {
-      if (stored !== undefined) c.setNamedVar(landing, stored);
+      c.setNamedVar(landing, kept(c.namedVar(landing)));
       c.setGlobal(VBest, c.namedVar(landing));
     }
     write(c);

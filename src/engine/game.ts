@@ -95,6 +95,7 @@ export class Game implements GameServices {
       this.pointer.endFrame();
     }
     this.applySceneChange();
+    this.platform.store.retryRefused?.();
   }
 
   // ---- services for rules

@@ -29,6 +29,11 @@ export interface StorePort {
   read(store: string, key: string): unknown;
   /** False when the write could not be made. */
   write(store: string, key: string, value: number): boolean;
+  /**
+   * Called after every frame: a store that holds values the device refused tries them again, so
+   * that a value is kept as soon as the device takes writes again. Never throws.
+   */
+  retryRefused?(): void;
 }
 
 /** The single source of randomness of a game. */

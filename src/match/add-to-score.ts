@@ -1,12 +1,15 @@
 import { J } from '../definition/jeu/jeu-kinds';
-import { VScore } from '../definition/variables';
+import { VBest, VScore } from '../definition/variables';
 import { writeNumber } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
+import { takeNewBest } from './score-display';
 
 const writeScore = writeNumber(J.Text_score, (c) => c.global(VScore));
 
 /** Changes the score by a number of points (negative to take some away) and rewrites the score text. */
 export function addToScore(c: RuleContext, points: number): void {
+  // a score shown for one frame and taken away before the best-score rule looked again is still the best
+  if (points < 0 && c.global(VScore) > c.global(VBest)) takeNewBest(c);
   c.setGlobal(VScore, c.global(VScore) + points);
   writeScore(c);
 }

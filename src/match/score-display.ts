@@ -4,6 +4,7 @@ import { JT } from '../definition/jeu/jeu-timers';
 import { VBLoad, VBest, VScore, VScoreOld } from '../definition/variables';
 import { setEach, writeNumber } from '../engine/actions';
 import { numberToText } from '../engine/number-text';
+import type { RuleContext } from '../engine/rule-context';
 import { once, rule } from '../engine/rules';
 import type { Rgb } from '../engine/kinds';
 
@@ -37,14 +38,19 @@ export const highlightTickRule = rule('score highlight tick', {
   ],
 });
 
+const writeBest = writeNumber(J.Text_score_Best, (c) => c.global(VScore));
+
+/** The score becomes the best: shown and stored at once. */
+export function takeNewBest(c: RuleContext): void {
+  c.setGlobal(VBest, c.global(VScore));
+  writeBest(c);
+  storeBest(c, c.global(VBest));
+}
+
 /** A score above the best becomes the best: shown and stored at once. */
 export const newBestRule = rule('new best score', {
   if: [(c) => c.global(VScore) > c.global(VBest)],
-  then: [
-    (c) => c.setGlobal(VBest, c.global(VScore)),
-    writeNumber(J.Text_score_Best, (c) => c.global(VScore)),
-    (c) => storeBest(c, c.global(VBest)),
-  ],
+  then: [takeNewBest],
 });
 
 /** A best below zero is read again from the store (the scene's default when nothing is stored). */

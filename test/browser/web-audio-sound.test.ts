@@ -22,7 +22,7 @@ class FakeSource {
 
 class FakeContext {
   currentTime = 0;
-  state: 'suspended' | 'running' = 'suspended';
+  state: 'suspended' | 'running' | 'closed' = 'suspended';
   readonly destination = {};
   readonly sources: FakeSource[] = [];
   readonly gains: { gain: { value: number } }[] = [];
@@ -44,6 +44,11 @@ class FakeContext {
     this.state = 'running';
     for (const l of this.listeners) l();
     return Promise.resolve();
+  }
+  /** The browser takes the context away; its listeners hear of it. */
+  close(): void {
+    this.state = 'closed';
+    for (const l of this.listeners) l();
   }
   /** Sources now heard. */
   get playing(): FakeSource[] {
@@ -199,7 +204,7 @@ describe('sound after the unlock', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const buffers = new Map(BUFFERS);
     const settled = new Set(['pop.wav', 'music.ogg']);
-    const early = new WebAudioSound(ctx as unknown as AudioContext, buffers, (file) => settled.has(file));
+    const early = new WebAudioSound(ctx as unknown as AudioContext, buffers, { isSettled: (file) => settled.has(file) });
     early.unlock();
     expect(() => {
       early.play(req('boom.wav', null));
@@ -219,5 +224,46 @@ describe('sound after the unlock', () => {
     early.play(req('boom.wav', null));
     expect(ctx.playing.map((s) => s.buffer)).toEqual([buffers.get('boom.wav')]);
     warn.mockRestore();
+  });
+});
+
+describe('a context the browser closes', () => {
+  let opened: FakeContext[];
+  beforeEach(() => {
+    opened = [];
+    sound = new WebAudioSound(ctx as unknown as AudioContext, BUFFERS, {
+      openContext: () => {
+        const next = new FakeContext();
+        opened.push(next);
+        return next as unknown as AudioContext;
+      },
+    });
+    sound.unlock();
+    sound.play(req('music.ogg', 1, { loop: true }));
+    ctx.currentTime = 12;
+  });
+
+  it.each([
+    ['says so', () => ctx.close()],
+    ['is only found closed at the next sound', () => void (ctx.state = 'closed')],
+  ])('that %s: nothing plays and no node is made until the next press opens a new one, where the music goes on', (_how, close) => {
+    close();
+    const made = ctx.sources.length;
+    sound.play(req('pop.wav', null));
+    sound.play(req('pop.wav', 2));
+    sound.play(req('music.ogg', 3, { loop: true }));
+    expect({ made: ctx.sources.length - made, gains: ctx.gains.length, opened: opened.length, heard: sound.isPlaying(1) }).toEqual({
+      made: 0,
+      gains: 1,
+      opened: 0,
+      heard: false,
+    });
+    sound.unlock();
+    const next = opened[0];
+    expect(opened).toHaveLength(1);
+    expect(next?.playing.map((s) => s.buffer)).toEqual([BUFFERS.get('music.ogg'), BUFFERS.get('music.ogg')]);
+    sound.play(req('pop.wav', null));
+    expect(next?.playing).toHaveLength(3);
+    expect(sound.currentContext).toBe(next);
   });
 });

@@ -2,6 +2,7 @@ import { JEU_SCENE } from '../../src/definition/jeu';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { GLOBAL_START_VALUES } from '../../src/definition/variables';
 import type { MemoryStore } from '../../src/engine/memory-store';
+import type { StorePort } from '../../src/engine/ports';
 import type { Rule } from '../../src/engine/rules';
 import type { SceneDef } from '../../src/engine/scene-def';
 import { rootEvents } from '../../src/play/root-events';
@@ -13,6 +14,8 @@ import { TestGame } from './test-game';
 export interface JeuGameOptions {
   readonly seed?: number;
   readonly store?: MemoryStore;
+  /** A store port in place of the memory store (a real adapter over a fake device). */
+  readonly storePort?: StorePort;
   /** The play scene's rules; default: the whole frame. */
   readonly events?: readonly Rule[];
   /** Scenes that replace the stand-ins, by name (for instance a menu that pops). */
@@ -33,5 +36,6 @@ export function startJeu(options: JeuGameOptions = {}): Promise<TestGame> {
     imageSize: gameImageSize,
     seed: options.seed,
     store: options.store,
+    storePort: options.storePort,
   });
 }

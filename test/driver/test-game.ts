@@ -2,7 +2,7 @@ import { Game } from '../../src/engine/game';
 import type { TimerRef } from '../../src/engine/handles';
 import type { GameObject } from '../../src/engine/game-object';
 import { MemoryStore } from '../../src/engine/memory-store';
-import type { ImageSize, RandomSource } from '../../src/engine/ports';
+import type { ImageSize, RandomSource, StorePort } from '../../src/engine/ports';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import { RecordingSound } from '../../src/engine/recording-sound';
 import type { GameDef } from '../../src/engine/scene-def';
@@ -20,6 +20,8 @@ export interface TestGameOptions {
   /** A random source of the test's own, in place of the seeded one. */
   readonly random?: RandomSource;
   readonly store?: MemoryStore;
+  /** A store the game talks to in place of the memory store (a real adapter over a fake device). */
+  readonly storePort?: StorePort;
   /** Picture sizes by catalogue name. */
   readonly imageSize: (name: string) => ImageSize;
   /** Whether a scene can be shown yet; every scene is when absent. */
@@ -70,7 +72,7 @@ export class TestGame {
     const def = options.scene ? { ...options.def, firstScene: options.scene } : options.def;
     const game = new Game(def, {
       sound,
-      store,
+      store: options.storePort ?? store,
       random: options.random ?? new SeededRandom(options.seed ?? 1),
       physics,
       imageSize: options.imageSize,

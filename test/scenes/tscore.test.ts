@@ -37,12 +37,17 @@ describe('best-score table', () => {
     ['garbage text', { stored: 'x9' }],
     ['not a number', { stored: Number.NaN }],
     ['infinity', { stored: Infinity }],
-    ['a store that throws', { store: broken }],
   ])('%s: the table shows its start value 0 as best, and VBest takes it', async (_case, options) => {
     const g = await openTable(options);
     expect(textOf(g, 'best01')).toBe('0');
     expect(g.scene.namedVariable('VBScore')).toBe(0);
     expect(g.global(VBest)).toBe(0);
+  });
+
+  it('a store that throws: the table shows the best of this run, which VBest keeps', async () => {
+    const g = await openTable({ store: broken, globals: globalsWith({ [VScore]: 5000, [VBest]: 5000 }) });
+    expect([textOf(g, 'best01'), textOf(g, 'Text_score')]).toEqual(['5000', '5000']);
+    expect(g.global(VBest)).toBe(5000);
   });
 
   it('reads the store anew at every opening', async () => {

@@ -1,13 +1,19 @@
 /**
  * The soak in the browser: the test build in headless Chromium, played at random for as long as
  * asked, with the faults only a browser has: a picture and a sound that never load, storage that
- * throws on read or is full (and garbage or huge stored bests), frame times that are not numbers,
- * and a mouse over the letterbox bars and off the page. Stops at the first page error, NaN or lost
- * best and reports its figures.
+ * throws on read, is full or refuses writes for a while (and garbage or huge stored bests), an
+ * audio context the browser closes, frame times that are not numbers, and a mouse over the
+ * letterbox bars and off the page; before and after the play, on a page served by the offline
+ * cache, a damaged copy of the entry and a newer build deployed while the page is open. Stops at
+ * the first page error, NaN or lost best (one the device does not keep once it takes writes, a
+ * table that shows a best below the score of its game, a best gone with a dropped cache) and
+ * reports its figures.
  *
  *   nice npx tsx tools/soak/browser-soak.ts [--minutes 30] [--seed 1]
  */
-import { rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { fileOf } from '../../src/definition/catalogue';
@@ -15,7 +21,9 @@ import { settings } from '../../src/definition/settings';
 import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { SeededRandom } from '../../src/engine/seeded-random';
+import { watchAudio, type AudioWatch } from '../../test/driver/audio-watch';
 import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
+import { CHANGED_PICTURE, damageEntry, deployNewerBuild, sizeOnPage, untilCached, untilNewerInstalled } from '../../test/driver/offline-copy';
 import { callGame, openGame, pagePoint } from '../../test/driver/page-game';
 
 const BLOCKED_PICTURE = fileOf('bleu01.png');
@@ -23,9 +31,14 @@ const BLOCKED_SOUND = 'PIANO2.WAV';
 const BEST_KEY = storageKey(settings.applicationId, BEST_SCORE_STORE, BEST_SCORE_KEY);
 const VIEWPORT = { width: 800, height: 700 };
 
-type StoreMode = 'sound' | 'unreadable' | 'full';
-const MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'sound'];
-const GARBAGE = ['1e300', '0x1F', '12.5', '-40', 'abc', String(BEST_SCORE_LIMIT + 1), '5000000'];
+/** How the storage behaves during one game ('refusing': full for a while, then taking writes again). */
+type StoreMode = 'sound' | 'unreadable' | 'full' | 'refusing';
+const MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'sound', 'refusing'];
+/** The browser closes the page's audio context about once in this many actions. */
+const AUDIO_CLOSE_EVERY = 150;
+/** A valid best far above any game's score. */
+const HIGH_BEST = 5_000_000;
+const GARBAGE = ['1e300', '0x1F', '12.5', '-40', 'abc', String(BEST_SCORE_LIMIT + 1), String(HIGH_BEST)];
 
 const { values } = parseArgs({ options: { minutes: { type: 'string', default: '30' }, seed: { type: 'string', default: '1' } } });
 const minutes = Number(values.minutes);
@@ -33,16 +46,30 @@ const random = new SeededRandom(Number(values.seed));
 const chance = (p: number): boolean => random.next() < p;
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random.next() * items.length)] as T;
 
-const figures = { frames: 0, games: 0, actions: 0, maxObjects: 0, badFrameTimes: 0, offScreenMoves: 0, garbageSeeded: 0 };
+const figures = {
+  frames: 0,
+  games: 0,
+  actions: 0,
+  maxObjects: 0,
+  badFrameTimes: 0,
+  offScreenMoves: 0,
+  garbageSeeded: 0,
+  audioClosed: 0,
+  tables: 0,
+  damagedCopies: 0,
+  newerBuilds: 0,
+};
 const problems: string[] = [];
 
 /** The page's storage with faults the soak switches; the real value is read past them. */
 function installFaultyStorage(): void {
-  const w = window as unknown as { __storeMode: string; __rawRead: (key: string) => string | null };
+  const w = window as unknown as { __storeMode: string; __rawRead: (key: string) => string | null; __rawWrite: (key: string, value: string) => void };
   const realGet = Storage.prototype.getItem;
   const realSet = Storage.prototype.setItem;
   w.__storeMode = 'sound';
   w.__rawRead = (key) => realGet.call(window.localStorage, key);
+  // the soak's own seeding goes past the faults
+  w.__rawWrite = (key, value) => realSet.call(window.localStorage, key, value);
   Storage.prototype.getItem = function (key: string): string | null {
     if (w.__storeMode === 'unreadable') throw new DOMException('reading is refused', 'SecurityError');
     return realGet.call(this, key);
@@ -61,6 +88,8 @@ async function soak(page: Page, endMs: number): Promise<void> {
   let mode: StoreMode = 'sound';
   let storedBefore: string | null = null;
   let gameMax = 0;
+  let refusingActions = 0;
+  const setStoreMode = (m: string): Promise<unknown> => page.evaluate((v) => ((window as unknown as { __storeMode: string }).__storeMode = v), m);
   const rawBest = (): Promise<string | null> => page.evaluate((key) => (window as unknown as { __rawRead: (k: string) => string | null }).__rawRead(key), BEST_KEY);
   const step = async (n: number): Promise<void> => {
     const dt = chance(0.03) ? pick([Number.NaN, Number.POSITIVE_INFINITY, -1, 0, 5]) : 1 / 60;
@@ -93,23 +122,39 @@ async function soak(page: Page, endMs: number): Promise<void> {
     const top = stack.split('>').at(-1);
     if (stack !== lastStack) {
       if (top === 'Jeu' && !lastStack.endsWith('Jeu') && !lastStack.includes('Jeu>')) {
-        // a new game: check the last one's best, then switch the storage's fault
-        if (mode === 'sound' && gameMax > 0) {
+        // a new game: check the last one's best, then switch the storage's fault; a refusal still
+        // running ends, and the page saves what it refused after its next frame
+        if (mode === 'refusing' && refusingActions > 0) {
+          await setStoreMode('sound');
+          await step(1);
+        }
+        if ((mode === 'sound' || mode === 'refusing') && gameMax > 0) {
           const raw = await rawBest();
-          if (!isBest(raw) || Number(raw) < gameMax) problems.push(`a game reached ${gameMax} on sound storage, which holds ${raw}`);
+          if (!isBest(raw) || Number(raw) < gameMax) problems.push(`a game reached ${gameMax} on storage that takes writes (${mode}), which holds ${raw}`);
         }
         figures.games += 1;
         gameMax = 0;
+        // a huge best is one game's fault: the next finds the site's data cleared, so that bests are written (and refused) again
+        if (isBest(await rawBest()) && Number(await rawBest()) >= HIGH_BEST) await page.evaluate((key) => window.localStorage.removeItem(key), BEST_KEY);
         mode = MODES[modeIndex++ % MODES.length] as StoreMode;
         if (mode === 'sound' && chance(0.5)) {
           figures.garbageSeeded += 1;
-          await page.evaluate(([key, value]) => window.localStorage.setItem(key as string, value as string), [BEST_KEY, pick(GARBAGE)]);
+          await page.evaluate(
+            ([key, value]) => (window as unknown as { __rawWrite: (k: string, v: string) => void }).__rawWrite(key as string, value as string),
+            [BEST_KEY, pick(GARBAGE)],
+          );
         }
-        await page.evaluate((m) => ((window as unknown as { __storeMode: string }).__storeMode = m), mode);
+        refusingActions = mode === 'refusing' ? 1 + Math.floor(random.next() * 40) : 0;
+        await setStoreMode(mode === 'refusing' ? 'full' : mode);
         storedBefore = await rawBest();
       }
       lastStack = stack;
     }
+    if (chance(1 / AUDIO_CLOSE_EVERY)) {
+      figures.audioClosed += 1;
+      await page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio.contexts.at(-1)?.close());
+    }
+    if (mode === 'refusing' && refusingActions > 0 && --refusingActions === 0) await setStoreMode('sound');
     if (top === 'Jeu') {
       const roll = random.next();
       if (roll < 0.55) {
@@ -142,6 +187,8 @@ async function soak(page: Page, endMs: number): Promise<void> {
       if (!Number.isFinite(score) || !Number.isFinite(best)) problems.push(`score ${score}, best ${best}`);
       gameMax = Math.max(gameMax, score);
       figures.maxObjects = Math.max(figures.maxObjects, (await callGame(page, 'objects')).length);
+      const nodesOnClosed = await page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio.nodesOnClosed);
+      if (nodesOnClosed > 0) problems.push(`${nodesOnClosed} audio nodes made on a closed context`);
       // the device's best is never lowered, nor written while it cannot be read
       const raw = await rawBest();
       if (isBest(storedBefore) && isBest(raw) && Number(raw) < Number(storedBefore)) problems.push(`the stored best ${storedBefore} was lowered to ${raw}`);
@@ -155,10 +202,54 @@ async function soak(page: Page, endMs: number): Promise<void> {
       await clickKind(pick(stack.includes('Jeu') ? ['BackToGame', 'PlayAgain', 'BestScore'] : ['PlayAgain', 'PlayAgain', 'BestScore']));
     } else if (top === 'Tscore') {
       await step(130);
+      // the table shows (and the game takes) a best no lower than the score of the game below it
+      figures.tables += 1;
+      const best = await callGame(page, 'globalNumber', VBest);
+      if (best < gameMax) problems.push(`the table shows a best of ${best} after a game that reached ${gameMax} (storage ${mode})`);
       await clickKind('tabScore');
     } else {
       await step(60);
     }
+  }
+}
+
+/**
+ * On a page the offline cache serves: the entry's copy damaged, then a newer build deployed while
+ * the page is open. The page must start again, keep the device's best, and get only its own build's files.
+ */
+async function offlineCopyFaults(dist: string): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'wonky-soak-deploy-'));
+  cpSync(dist, folder, { recursive: true });
+  const own = await serveFolder(folder);
+  const visitor = await launchBrowser({ serviceWorkers: true, viewport: VIEWPORT });
+  try {
+    const page = await visitor.context.newPage();
+    await openGame(page, own.url);
+    await untilCached(page);
+    // a best on the device, which no fault of the cache may take away
+    const best = 1000 + Math.floor(random.next() * 9000);
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key as string, value as string), [BEST_KEY, String(best)]);
+    figures.damagedCopies += await damageEntry(page);
+    await page.reload();
+    const started = await page
+      .waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 })
+      .then(() => true, () => false);
+    if (!started) {
+      problems.push('a page whose offline copy was damaged never started');
+      return;
+    }
+    const kept = await callGame(page, 'readStoredNumber', BEST_SCORE_STORE, BEST_SCORE_KEY);
+    if (kept !== best) problems.push(`the best ${best} was ${kept} once the damaged copy was dropped`);
+    await untilCached(page);
+    const before = await sizeOnPage(page, CHANGED_PICTURE);
+    const newer = deployNewerBuild(folder);
+    figures.newerBuilds += 1;
+    if (!(await untilNewerInstalled(page, newer))) problems.push('a newer build never installed');
+    else if ((await sizeOnPage(page, CHANGED_PICTURE)) !== before) problems.push('an open page got a file of a newer build');
+  } finally {
+    await visitor.close();
+    await own.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -173,6 +264,7 @@ const dist = buildGame();
 const server = await serveFolder(dist);
 const browser = await launchBrowser({ viewport: VIEWPORT });
 try {
+  await offlineCopyFaults(dist);
   const page = await browser.context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
@@ -180,6 +272,7 @@ try {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
   });
   await page.addInitScript(installFaultyStorage);
+  await page.addInitScript(watchAudio);
   await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_PICTURE)}`, (route) => route.fulfill({ status: 404, body: '' }));
   await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_SOUND)}`, (route) => route.fulfill({ status: 404, body: '' }));
   await openGame(page, server.url);
@@ -188,11 +281,13 @@ try {
   const startedMs = Date.now();
   await soak(page, startedMs + minutes * 60_000);
   const heapEnd = await heapMb(page);
+  if (problems.length === 0) await offlineCopyFaults(dist);
   const seconds = (Date.now() - startedMs) / 1000;
   console.log(`browser soak of ${(seconds / 60).toFixed(1)} min, seed ${values.seed}`);
   console.log(`  frames: ${figures.frames} (${(figures.frames / seconds).toFixed(0)} a second), games: ${figures.games}, actions: ${figures.actions}`);
   console.log(`  most objects at once: ${figures.maxObjects}; heap ${heapStart.toFixed(1)} MB at the start, ${heapEnd.toFixed(1)} MB at the end`);
   console.log(`  faults: files that failed ${failed.join(', ')}; ${figures.badFrameTimes} broken frame times; ${figures.offScreenMoves} mouse points anywhere over the page, its bars or beyond; ${figures.garbageSeeded} garbage or huge bests`);
+  console.log(`  ${figures.audioClosed} audio contexts closed by the browser; ${figures.tables} tables opened; ${figures.damagedCopies} damaged offline copies of the entry, ${figures.newerBuilds} newer builds deployed under an open page`);
   for (const p of problems.slice(0, 10)) console.log(`  PROBLEM: ${p}`);
   if (problems.length === 0) console.log('  no page error, no NaN, no best score lost');
 } finally {

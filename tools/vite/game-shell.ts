@@ -15,6 +15,10 @@ import { settings, type IconSetting } from '../../src/definition/settings.ts';
 export const ASSET_FOLDER = 'assets';
 const MANIFEST_FILE = 'manifest.webmanifest';
 const SERVICE_WORKER_FILE = 'sw.js';
+/** The page's start watch: a classic script of its own, so that a broken bundle cannot take it down too. */
+const START_WATCH_FILE = 'start-watch.js';
+/** The prefix of every cache the game's workers make. */
+const CACHE_PREFIX = `${settings.applicationId}-`;
 /** The picture the loading and end screens show. */
 const SCREEN_ICON = 'wk192.png';
 /** The game's lettering, for the titles of the loading and end screens (index.html names the family). */
@@ -105,13 +109,15 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches.open(CACHE)
       .then((cache) => Promise.all(FILES.map((file) => cache.match(file).then((hit) => hit || cacheFile(cache, file)))))
-      .then(() => self.skipWaiting()),
+      // the first worker serves at once; a newer build waits until no page of the older one is
+      // open, so that an open page never gets another build's files
+      .then(() => (self.registration.active ? undefined : self.skipWaiting())),
   );
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches.keys()
-      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE && key.startsWith(${JSON.stringify(`${settings.applicationId}-`)})).map((key) => caches.delete(key))))
+      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE && key.startsWith(${JSON.stringify(CACHE_PREFIX)})).map((key) => caches.delete(key))))
       .then(() => self.clients.claim()),
   );
 });
@@ -137,6 +143,65 @@ self.addEventListener('fetch', (event) => {
     ),
   );
 });
+`;
+}
+
+/** What the start watch says when the game cannot start, by the reason. */
+export const START_TROUBLE_TEXTS = {
+  offline: 'The game could not start from the copy kept on this device. Connect to the internet and reload the page.',
+  failed: 'The game could not start. Reload the page to try again.',
+} as const;
+
+/**
+ * The page's start watch. The game's entry says how its start goes on the page's root element
+ * (`data-game-start`, and a `game-start` event); a page served from the offline cache whose
+ * entry never ran, or whose start failed, drops the game's caches and its worker and loads once
+ * more from the host, or says plainly what is wrong when there is no network.
+ */
+export function startWatchSource(): string {
+  return `// generated at build time: a page that cannot start from its offline cache mends itself
+(() => {
+  const CACHE_PREFIX = ${JSON.stringify(CACHE_PREFIX)};
+  const TEXTS = ${JSON.stringify(START_TROUBLE_TEXTS)};
+  // kept by the tab across the reload (storage may be disabled): the files were fetched afresh once
+  const FRESH = 'game-fetched-afresh';
+  let isHandled = false;
+  const say = (text) => {
+    const line = document.createElement('p');
+    line.className = 'start-trouble';
+    line.setAttribute('role', 'alert');
+    line.textContent = text;
+    line.style.cssText = 'position:fixed;left:0;right:0;bottom:20%;margin:0 24px;text-align:center;font-size:18px;z-index:20';
+    document.body.append(line);
+  };
+  // the entry says itself when its start failed; one that never ran cannot
+  const mend = (hasEntrySaid) => {
+    if (isHandled) return;
+    isHandled = true;
+    const isCached = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+    if (!isCached || window.name === FRESH) {
+      // not served from the cache, or fetched afresh already (the host's own files failed too): nothing to drop
+      if (window.name === FRESH && !hasEntrySaid) say(TEXTS.failed);
+      return;
+    }
+    if (!navigator.onLine) {
+      say(TEXTS.offline);
+      return;
+    }
+    window.name = FRESH;
+    const dropCaches = caches.keys().then((keys) => Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX)).map((k) => caches.delete(k))));
+    const dropWorkers = navigator.serviceWorker.getRegistrations().then((regs) => Promise.all(regs.map((r) => r.unregister())));
+    Promise.all([dropCaches, dropWorkers]).catch(() => undefined).then(() => location.reload());
+  };
+  document.addEventListener('game-start', (event) => {
+    if (event.detail === 'failed') mend(true);
+    else if (event.detail === 'started' && window.name === FRESH) window.name = '';
+  });
+  // the entry runs before the page's load event: one that never said so could not run
+  window.addEventListener('load', () => {
+    if (!document.documentElement.dataset.gameStart) mend(false);
+  });
+})();
 `;
 }
 
@@ -197,8 +262,10 @@ export function gameShell(options: { readonly root: string }): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const startWatch = startWatchSource();
+        this.emitFile({ type: 'asset', fileName: START_WATCH_FILE, source: startWatch });
         const files = present();
-        const hash = createHash('sha256');
+        const hash = createHash('sha256').update(startWatch);
         for (const file of files) {
           const source = readFileSync(join(assetsDir, file));
           hash.update(file).update(source);
@@ -219,7 +286,7 @@ export function gameShell(options: { readonly root: string }): Plugin {
         // every packaged file ships; the worker keeps only those the game fetches, sounds in one format
         const fetched = fetchedFiles();
         const kept = fetched.filter((file) => !catalogueSounds.has(file) && files.includes(file));
-        const cached = ['./', ...built, MANIFEST_FILE, ...kept.map(assetHref)];
+        const cached = ['./', ...built, START_WATCH_FILE, MANIFEST_FILE, ...kept.map(assetHref)];
         const fetchedSounds = fetched.filter((file) => catalogueSounds.has(file));
         const soundsByFormat = Object.fromEntries(
           SOUND_FORMATS.map((format) => [format.name, fetchedSounds.map((file) => shippedSoundFile(file, format)).filter((file) => files.includes(file)).map(assetHref)]),
@@ -272,8 +339,10 @@ export function gameShellLinks(): Plugin {
       order: 'post',
       handler: (html, ctx) => {
         const page = html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
-        // the dev server's own client injects what a policy would refuse; every build carries it
-        return ctx.server ? page : withContentSecurityPolicy(page);
+        // the dev server's own client injects what a policy would refuse; every build carries it,
+        // and the start watch, which only a page served from the offline cache needs
+        if (ctx.server) return page;
+        return withContentSecurityPolicy(page.replace('</head>', `    <script src="${START_WATCH_FILE}"></script>\n  </head>`));
       },
     },
   };

@@ -10,7 +10,8 @@ export interface KeyValueStorage {
  * The persistent store on localStorage. Storage that is disabled, full or holding garbage never
  * stops the game: a read that fails throws (the engine tells it from an empty slot), a write that
  * fails returns false, and a value this run could not save is still read back for the rest of the
- * run. A saved value is always read from the device, where another tab may have put a newer one.
+ * run, and saved once the device takes writes again. A saved value is always read from the
+ * device, where another tab may have put a newer one.
  */
 export class LocalStorageStore implements StorePort {
   private storage: KeyValueStorage | null | undefined;
@@ -20,10 +21,13 @@ export class LocalStorageStore implements StorePort {
   /**
    * @param openStorage gives the storage; it may throw (storage disabled by the browser).
    * @param prefix keeps this game's keys apart from other pages of the same site.
+   * @param keepsSaved whether a number the device holds stands over a value this run could not
+   *   save; by default any number at least as high does.
    */
   constructor(
     private readonly openStorage: () => KeyValueStorage | null,
     private readonly prefix: string,
+    private readonly keepsSaved: (saved: number, refused: number) => boolean = (saved, refused) => saved >= refused,
   ) {}
 
   read(store: string, key: string): unknown {
@@ -51,6 +55,26 @@ export class LocalStorageStore implements StorePort {
       // full, or refused mid-run: the value lives on in memory for this run
       this.unsaved.set(slot, value);
       return false;
+    }
+  }
+
+  /**
+   * Saves the values the device refused, now that it may take them. A value saved late never
+   * replaces a number the device keeps (`keepsSaved`): another tab may have saved a higher one meanwhile.
+   */
+  retryRefused(): void {
+    if (this.unsaved.size === 0) return;
+    const storage = this.open();
+    if (!storage) return;
+    for (const [slot, value] of this.unsaved) {
+      try {
+        const saved = storage.getItem(slot);
+        const savedNumber = saved === null ? Number.NaN : Number(saved);
+        if (!(String(savedNumber) === saved && this.keepsSaved(savedNumber, value))) storage.setItem(slot, String(value));
+        this.unsaved.delete(slot);
+      } catch {
+        // still refused: tried again after the next frame
+      }
     }
   }
 

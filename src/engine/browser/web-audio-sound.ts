@@ -5,6 +5,14 @@ const MAX_FREE_VOICES = 32;
 const MIN_RATE = 0.05;
 const MAX_RATE = 16;
 
+/** The adapter's hooks into the page, each with a default that needs no page. */
+export interface WebAudioOptions {
+  /** Whether a sound's file has settled (decoded or failed); one still loading is skipped without a warning. Default: all have. */
+  readonly isSettled?: (file: string) => boolean;
+  /** Opens a new context in place of one the browser closed (the decoded buffers play in any context). Default: none is opened. */
+  readonly openContext?: () => AudioContext | null;
+}
+
 interface Voice {
   readonly request: SoundRequest;
   readonly buffer: AudioBuffer | null;
@@ -23,26 +31,31 @@ interface Voice {
  * sound replaces the old, free voices beside them. Never throws. Until the first press unlocks
  * the audio, one-shot sounds are not heard and looping channel sounds (the title music) wait
  * and start from their beginning when it unlocks. A sound asked for before it is decoded is
- * skipped: it is not played late once it comes in.
+ * skipped: it is not played late once it comes in. A context the browser closes is given up: no
+ * sound plays until the next press opens a new one, where the looping channel sounds go on.
  */
 export class WebAudioSound implements SoundPort {
   private readonly channels = new Map<number, Voice>();
   private readonly freeVoices: Voice[] = [];
   private readonly warned = new Set<string>();
   private isUnlocked = false;
+  private context: AudioContext | null = null;
+  private readonly isSettled: (file: string) => boolean;
+  private readonly openContext: () => AudioContext | null;
 
   constructor(
-    private readonly context: AudioContext | null,
+    context: AudioContext | null,
     private readonly buffers: ReadonlyMap<string, AudioBuffer>,
-    /** Whether a sound's file has settled (decoded or failed); one still loading is skipped without a warning. */
-    private readonly isSettled: (file: string) => boolean = () => true,
+    options: WebAudioOptions = {},
   ) {
-    if (context?.state === 'running') this.isUnlocked = true;
-    if (context) {
-      context.addEventListener('statechange', () => {
-        if (context.state === 'running') this.markUnlocked();
-      });
-    }
+    this.isSettled = options.isSettled ?? (() => true);
+    this.openContext = options.openContext ?? (() => null);
+    this.adopt(context);
+  }
+
+  /** The context sounds play in now, if any (the page suspends and resumes it). */
+  get currentContext(): AudioContext | null {
+    return this.context;
   }
 
   /** True once the audio has run; before that, nothing is heard. */
@@ -52,6 +65,7 @@ export class WebAudioSound implements SoundPort {
 
   /** Called from input handlers: browsers let audio start only from a user gesture. */
   unlock(): void {
+    if (this.context === null || this.context.state === 'closed') this.adopt(this.openContext());
     const ctx = this.context;
     if (!ctx || this.isUnlocked) return;
     if (ctx.state === 'running') {
@@ -131,6 +145,30 @@ export class WebAudioSound implements SoundPort {
     return voice !== undefined && voice.source !== null && !voice.isPaused && !voice.hasEnded;
   }
 
+  private adopt(context: AudioContext | null): void {
+    this.context = context;
+    if (!context) return;
+    if (context.state === 'running') this.markUnlocked();
+    context.addEventListener('statechange', () => {
+      if (context !== this.context) return;
+      if (context.state === 'running') this.markUnlocked();
+      else if (context.state === 'closed') this.giveUp();
+    });
+  }
+
+  /** The context is gone: every voice falls silent, and the looping channel sounds wait for a new one where they stood. */
+  private giveUp(): void {
+    for (const voice of this.channels.values()) {
+      if (voice.source !== null && !voice.isPaused) voice.startOffset = this.position(voice);
+      this.silence(voice);
+      if (!voice.request.loop) voice.hasEnded = true;
+    }
+    for (const voice of this.freeVoices) this.silence(voice);
+    this.freeVoices.length = 0;
+    this.context = null;
+    this.isUnlocked = false;
+  }
+
   private markUnlocked(): void {
     if (this.isUnlocked) return;
     this.isUnlocked = true;
@@ -141,6 +179,8 @@ export class WebAudioSound implements SoundPort {
   }
 
   private start(voice: Voice, offsetSeconds: number): void {
+    // a closed context would take every node and play none of them
+    if (this.context?.state === 'closed') this.giveUp();
     const ctx = this.context;
     const buffer = voice.buffer;
     if (!ctx || !buffer) return;
