@@ -14,7 +14,7 @@
  * other, a UFO off its markers, a missile that never lands, the danger line, the
  * warning, game over, the way out to the menu and play again. The oddities known to come with
  * the end of a game lost by contact are marked as known, with why; any other is marked new and
- * makes the exit code 1.
+ * makes the exit code 1. A crate thrown fast by a heavy bomb's fall into the pile is known at any time.
  */
 import { parseArgs } from 'node:util';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
@@ -61,6 +61,18 @@ const MISSILE_FALL_LIMIT_SECONDS = 30;
 // Seen only from this long before such a game over, they are known.
 const KNOWN_AT_GAME_OVER = new Set(['resting cubes sunk into each other', 'far above the screen', 'resting more than 4 px into the floor']);
 const GAME_OVER_PRESS_SECONDS = 5;
+const PRESSED_AT_GAME_OVER = 'the full pile pressed against the line at game over';
+// a bomb of twenty to fifty times a crate's weight, falling at twice its gravity into the pile,
+// rams the crates it lands on: for a few frames one driven down into a gap, or squeezed out
+// between two bombs, goes faster than the bomb fell. Known only for a crate with such a bomb
+// falling fast close by
+const THROWN = 'thrown faster than 3000 px/s';
+const THROWN_BY_BOMB = `${THROWN} beside a heavy bomb's fall`;
+const HEAVY_BOMBS = new Set(['Bombe', 'BombeMarine', 'BombeVert', 'Bombejaune', 'BombeBleu']);
+const BOMB_FALLING_PX_PER_SECOND = 1000;
+// from a bomb's centre, past two crates stacked under it, to the centre of the third, with room
+const BOMB_REACH_PX = 350;
+const KNOWN_ANY_TIME = new Map([[THROWN_BY_BOMB, "a heavy bomb's fall into the pile rams the crates around it"]]);
 
 /** One run's findings. */
 interface RunReport {
@@ -92,6 +104,13 @@ const centreOf = (o: GameObject): { x: number; y: number } => ({ x: o.centreX, y
 const speedOf = (o: GameObject): number => Math.hypot(o.body?.velocityXPxPerSecond ?? 0, o.body?.velocityYPxPerSecond ?? 0);
 const isResting = (o: GameObject): boolean =>
   o.body !== null && o.isBodyEnabled && !o.isDragged && speedOf(o) < REST_SPEED_PX_PER_SECOND && (!PLAIN.has(o.name) || o.animation === 0);
+
+/** A heavy bomb falling fast close to a crate, if there is one. */
+function bombFallingBeside(crate: GameObject, pieces: readonly GameObject[]): GameObject | undefined {
+  return pieces.find((b) =>
+    HEAVY_BOMBS.has(b.name) && b.isBodyEnabled && (b.body?.velocityYPxPerSecond ?? 0) > BOMB_FALLING_PX_PER_SECOND &&
+    Math.hypot(b.centreX - crate.centreX, b.centreY - crate.centreY) < BOMB_REACH_PX);
+}
 
 /** How far resting cubes lean, on average: 0 for a pile of square crates, 45 at the most. */
 function meanTiltDeg(cubes: readonly GameObject[]): number {
@@ -287,7 +306,11 @@ class Session {
       if (c.y < -600) this.note('far above the screen', at(o));
       // a collected coin is pulled to the counter on purpose, fast
       const isFlyingCoin = o.name === 'GoldCoin' && o.animation === 1;
-      if (speedOf(o) > 3000 && !isFlyingCoin) this.note('thrown faster than 3000 px/s', `${at(o)} at ${speedOf(o).toFixed(0)} px/s`);
+      if (speedOf(o) > 3000 && !isFlyingCoin) {
+        const bomb = PLAIN.has(o.name) ? bombFallingBeside(o, pieces) : undefined;
+        if (bomb) this.note(THROWN_BY_BOMB, `${at(o)} at ${speedOf(o).toFixed(0)} px/s, ${at(bomb)} falling at ${speedOf(bomb).toFixed(0)} px/s`);
+        else this.note(THROWN, `${at(o)} at ${speedOf(o).toFixed(0)} px/s`);
+      }
       if (PLAIN.has(o.name) && isResting(o) && o.hitBoxBounds.maxY > FLOOR_TOP_Y + 4) {
         low.add(o.id);
         if (this.lowLastCheck.has(o.id)) this.note('resting more than 4 px into the floor', `${at(o)}, bottom ${o.hitBoxBounds.maxY.toFixed(1)}`);
@@ -535,14 +558,20 @@ function print(r: RunReport, minutes: number): void {
   if (r.anomalies.size === 0) console.log('  nothing odd seen');
   for (const [kind, a] of r.anomalies) {
     const line = `${kind}: ${a.count} time(s), first at ${fmt(a.firstAt)}: ${a.example}`;
-    if (isKnown(r, kind, a.firstAt)) console.log(`  known odd (the full pile pressed against the line at game over): ${line}`);
-    else console.log(`  ODD, NEW: ${line}`);
+    const why = knownReason(r, kind, a.firstAt);
+    console.log(why === null ? `  ODD, NEW: ${line}` : `  known odd (${why}): ${line}`);
   }
 }
 
-/** An oddity known to come with the end of a game lost by contact, seen only then. */
-function isKnown(r: RunReport, kind: string, firstAt: number): boolean {
-  return KNOWN_AT_GAME_OVER.has(kind) && r.gameOver !== null && r.gameOver.cause.startsWith('contact') && firstAt >= r.gameOver.at - GAME_OVER_PRESS_SECONDS;
+/**
+ * Why an oddity is known, or null for a new one: some come with the end of a game lost by
+ * contact and are known only when seen then; others are what the pile does at any time.
+ */
+function knownReason(r: RunReport, kind: string, firstAt: number): string | null {
+  const anyTime = KNOWN_ANY_TIME.get(kind);
+  if (anyTime !== undefined) return anyTime;
+  const isPressedAtGameOver = KNOWN_AT_GAME_OVER.has(kind) && r.gameOver !== null && r.gameOver.cause.startsWith('contact') && firstAt >= r.gameOver.at - GAME_OVER_PRESS_SECONDS;
+  return isPressedAtGameOver ? PRESSED_AT_GAME_OVER : null;
 }
 
 const { values } = parseArgs({
@@ -561,7 +590,7 @@ for (const seed of seeds) {
   for (const withBot of [true, false]) {
     const report = await run(seed, minutes, withBot, start);
     print(report, minutes);
-    newOddities += [...report.anomalies].filter(([kind, a]) => !isKnown(report, kind, a.firstAt)).length;
+    newOddities += [...report.anomalies].filter(([kind, a]) => knownReason(report, kind, a.firstAt) === null).length;
   }
 }
 // a new oddity fails the run, so that it cannot scroll by unseen
