@@ -25,6 +25,7 @@ import { watchAudio, type AudioWatch } from '../../test/driver/audio-watch';
 import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
 import { CHANGED_PICTURE, damageEntry, deployNewerBuild, sizeOnPage, untilCached, untilNewerInstalled } from '../../test/driver/offline-copy';
 import { callGame, openGame, pagePoint } from '../../test/driver/page-game';
+import { shippedFilesOf } from '../vite/game-shell';
 
 const BLOCKED_PICTURE = fileOf('bleu01.png');
 const BLOCKED_SOUND = 'PIANO2.WAV';
@@ -273,20 +274,29 @@ try {
   });
   await page.addInitScript(installFaultyStorage);
   await page.addInitScript(watchAudio);
-  await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_PICTURE)}`, (route) => route.fulfill({ status: 404, body: '' }));
-  await browser.context.route(`**/assets/${encodeURIComponent(BLOCKED_SOUND)}`, (route) => route.fulfill({ status: 404, body: '' }));
+  // the sound ships in a format of the browser's choosing: every one of its files is blocked
+  const blockedFiles = [BLOCKED_PICTURE, ...shippedFilesOf(fileOf(BLOCKED_SOUND))];
+  const blockedFetches = new Map(blockedFiles.map((file) => [file, 0]));
+  for (const file of blockedFiles) {
+    await browser.context.route(`**/assets/${encodeURIComponent(file)}`, (route) => {
+      blockedFetches.set(file, (blockedFetches.get(file) ?? 0) + 1);
+      return route.fulfill({ status: 404, body: '' });
+    });
+  }
   await openGame(page, server.url);
-  const failed = await page.evaluate(() => (window as unknown as { __game: { failedFiles: string[] } }).__game.failedFiles);
   const heapStart = await heapMb(page);
   const startedMs = Date.now();
   await soak(page, startedMs + minutes * 60_000);
   const heapEnd = await heapMb(page);
+  // read at the end: the game plays before every file is in, and a sound may fail late
+  const failed = await page.evaluate(() => (window as unknown as { __game: { failedFiles: string[] } }).__game.failedFiles);
+  for (const name of [BLOCKED_PICTURE, fileOf(BLOCKED_SOUND)]) if (!failed.includes(name)) problems.push(`the blocked file ${name} never failed to load`);
   if (problems.length === 0) await offlineCopyFaults(dist);
   const seconds = (Date.now() - startedMs) / 1000;
   console.log(`browser soak of ${(seconds / 60).toFixed(1)} min, seed ${values.seed}`);
   console.log(`  frames: ${figures.frames} (${(figures.frames / seconds).toFixed(0)} a second), games: ${figures.games}, actions: ${figures.actions}`);
   console.log(`  most objects at once: ${figures.maxObjects}; heap ${heapStart.toFixed(1)} MB at the start, ${heapEnd.toFixed(1)} MB at the end`);
-  console.log(`  faults: files that failed ${failed.join(', ')}; ${figures.badFrameTimes} broken frame times; ${figures.offScreenMoves} mouse points anywhere over the page, its bars or beyond; ${figures.garbageSeeded} garbage or huge bests`);
+  console.log(`  faults: files that failed ${failed.join(', ')} (fetches blocked: ${[...blockedFetches].map(([file, n]) => `${file} ${n}`).join(', ')}); ${figures.badFrameTimes} broken frame times; ${figures.offScreenMoves} mouse points anywhere over the page, its bars or beyond; ${figures.garbageSeeded} garbage or huge bests`);
   console.log(`  ${figures.audioClosed} audio contexts closed by the browser; ${figures.tables} tables opened; ${figures.damagedCopies} damaged offline copies of the entry, ${figures.newerBuilds} newer builds deployed under an open page`);
   for (const p of problems.slice(0, 10)) console.log(`  PROBLEM: ${p}`);
   if (problems.length === 0) console.log('  no page error, no NaN, no best score lost');

@@ -1,11 +1,15 @@
 /**
  * The soak: random play of the real game, headless, for a long while, with every fault a device
  * can throw at it: a sound that never loaded, storage that cannot be read, storage that is full,
- * garbage and huge stored values, frame times that are not numbers (or far too long, or negative),
- * and pointers far outside the screen or at no position at all. Its games begin in turn from the
- * start and further on, with score and gold in hand, so that the shop opens and every special piece
- * comes. It stops at the first broken rule of the game's health and reports its figures: how often
- * each fault was met, and how often each special piece came and did its work.
+ * storage that refuses writes for a while and then takes them again, storage disabled for a whole
+ * visit, garbage and huge stored values, frame times that are not numbers (or far too long, or
+ * negative), and pointers far outside the screen or at no position at all. The storage is the
+ * device's, behind the game's own localStorage adapter. Its games begin in turn from the start and
+ * further on, with score and gold in hand, so that the shop opens and every special piece comes.
+ * It stops at the first broken rule of the game's health (a best lost among them: one the device
+ * does not keep once it takes writes, a table that shows a best below the score of its game, a
+ * score shown and never taken as the best) and reports its figures: how often each fault was met,
+ * and how often each special piece came and did its work.
  *
  *   nice npx tsx tools/soak/soak.ts [--minutes 30] [--seed 1]
  *
@@ -21,7 +25,9 @@ import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VPiecesLost,
 import { Game } from '../../src/engine/game';
 import type { GameObject } from '../../src/engine/game-object';
 import { MOUSE_ID } from '../../src/engine/pointer-input';
-import type { SoundPort, SoundRequest, StorePort } from '../../src/engine/ports';
+import { keepsStoredBest } from '../../src/definition/best-score';
+import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
+import type { SoundPort, SoundRequest } from '../../src/engine/ports';
 import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { SeededRandom } from '../../src/engine/seeded-random';
@@ -43,16 +49,28 @@ const LONGEST_GAME_FRAMES = 60 * 60 * 8;
 // from this long on, a fault never met or a special piece never at work fails the run
 const COVERAGE_MINUTES = 2;
 
-/** How the device's storage behaves during one game. */
-type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high';
-const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'garbage', 'high', 'sound'];
+/** How the device's storage behaves during one game ('refusing': writes fail for a while, then work again). */
+type StoreMode = 'sound' | 'unreadable' | 'full' | 'garbage' | 'high' | 'refusing';
+/**
+ * The storage's faults, game by game. Garbage and the huge best follow games on storage that
+ * takes writes: a best refused before (full or refusing storage) is rightly saved over garbage
+ * after the next frame, before the game could read the garbage.
+ */
+const STORE_MODES: readonly StoreMode[] = ['sound', 'unreadable', 'full', 'sound', 'garbage', 'high', 'sound', 'refusing'];
 /** What each fault of the storage is, as the summary says it, and what shows that it was met. */
-const STORE_FAULTS: Readonly<Record<Exclude<StoreMode, 'sound'>, string>> = {
+const STORE_FAULTS = {
   unreadable: 'reads refused by unreadable storage',
   full: 'writes refused by full storage',
+  refusing: 'writes refused by storage that takes them again later',
+  disabled: 'visits with the storage disabled, refused when the game opened it',
   garbage: 'reads of garbage',
   high: 'reads of an injected huge best',
-};
+} as const;
+type StoreFault = keyof typeof STORE_FAULTS;
+/** One visit in this many has the site's storage disabled: the page cannot even open it. */
+const DISABLED_VISIT_EVERY = 4;
+const STORE_PREFIX = 'soak';
+const BEST_KEY = storageKey(STORE_PREFIX, BEST_SCORE_STORE, BEST_SCORE_KEY);
 /** The huge bests the soak injects: far beyond any score, so no game may ever write below them. */
 const INJECTED_BEST_FROM = 5_000_000;
 /**
@@ -75,62 +93,86 @@ const GARBAGE: readonly unknown[] = ['1e300', 1e300, '0x1F', '1e3', '12.5', 12.5
 
 const isBest = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= BEST_SCORE_LIMIT;
 
-/** A device's storage with faults switched on and off, which watches every write for a lost best. */
-class FaultyStore implements StorePort {
-  private value: unknown = undefined;
+/** A device's localStorage with faults switched on and off, which watches every write for a lost best. */
+class FaultyStorage implements KeyValueStorage {
+  private raw: string | null = null;
   mode: StoreMode = 'sound';
+  /** In 'refusing' mode, the frames of the game the writes still fail for. */
+  refusedForFrames = 0;
   readonly faults: string[] = [];
   writes = 0;
-  /** How often each fault was met: a read or write that the fault changed. */
-  readonly met: Record<keyof typeof STORE_FAULTS, number> = { unreadable: 0, full: 0, garbage: 0, high: 0 };
+  /** How often each fault was met: a read, write or opening of the storage that the fault changed. */
+  readonly met: Record<StoreFault, number> = { unreadable: 0, full: 0, refusing: 0, disabled: 0, garbage: 0, high: 0 };
   /** The highest best the game itself wrote (the injected ones aside). */
   gameBest: number | undefined = undefined;
   injected: number[] = [];
 
   /**
    * Switches the fault for the next game, before its first frame. Garbage and a huge best are put
-   * in place; full storage holds no best, so the game's first points try to write one; sound and
-   * unreadable storage hold the game's own best again, whatever was injected before.
+   * in place. Full storage holds no best (the site's data were cleared), so the game's first points
+   * try to write one; so does the game after a huge best, which is one game's fault. Otherwise the
+   * device keeps what it holds: a best put back under the page would stand above the best this
+   * run could not save, which the page rightly reads back instead.
    */
   switchTo(mode: StoreMode, random: SeededRandom): void {
+    const held = this.stored;
     this.mode = mode;
-    if (mode === 'garbage') this.value = GARBAGE[Math.floor(random.next() * GARBAGE.length)];
+    if (mode === 'garbage') this.raw = String(GARBAGE[Math.floor(random.next() * GARBAGE.length)]);
     else if (mode === 'high') {
-      this.value = INJECTED_BEST_FROM + Math.floor(random.next() * 1000);
-      this.injected.push(this.value as number);
-    } else if (mode === 'full') this.value = undefined;
-    else this.value = this.gameBest;
+      const best = INJECTED_BEST_FROM + Math.floor(random.next() * 1000);
+      this.injected.push(best);
+      this.raw = String(best);
+    } else if (mode === 'full' || (isBest(held) && held >= INJECTED_BEST_FROM)) this.raw = null;
+    this.refusedForFrames = mode === 'refusing' ? 30 + Math.floor(random.next() * 1800) : 0;
   }
 
-  read(store: string, key: string): unknown {
-    if (store !== BEST_SCORE_STORE || key !== BEST_SCORE_KEY) return undefined;
+  /** A frame of the game has run: a refusal runs out (true in the frame it does). */
+  tick(): boolean {
+    if (this.refusedForFrames === 0) return false;
+    this.refusedForFrames -= 1;
+    return this.refusedForFrames === 0;
+  }
+
+  /** Writes work again, as they do once a fault has passed. */
+  recover(): void {
+    this.refusedForFrames = 0;
+  }
+
+  get isRefusing(): boolean {
+    return this.mode === 'full' || this.refusedForFrames > 0;
+  }
+
+  getItem(key: string): string | null {
     if (this.mode === 'unreadable') {
       this.met.unreadable += 1;
-      throw new Error('SecurityError: reading is refused');
+      throw new DOMException('reading is refused', 'SecurityError');
     }
-    if (this.mode === 'garbage' && !isBest(this.value)) this.met.garbage += 1;
-    if (this.mode === 'high' && isBest(this.value) && this.value >= INJECTED_BEST_FROM) this.met.high += 1;
-    return this.value;
+    if (key !== BEST_KEY) return null;
+    const held = this.stored;
+    if (this.mode === 'garbage' && !isBest(held)) this.met.garbage += 1;
+    if (this.mode === 'high' && isBest(held) && held >= INJECTED_BEST_FROM) this.met.high += 1;
+    return this.raw;
   }
 
-  write(store: string, key: string, value: number): boolean {
-    if (this.mode === 'full') {
-      this.met.full += 1;
-      throw new Error('QuotaExceededError: the storage is full');
+  setItem(key: string, value: string): void {
+    if (this.isRefusing) {
+      this.met[this.mode === 'full' ? 'full' : 'refusing'] += 1;
+      throw new DOMException('the storage is full', 'QuotaExceededError');
     }
     // the checks a device cannot make, but the soak can
     if (this.mode === 'unreadable') this.faults.push(`a best of ${value} was written over a store that could not be read`);
-    if (isBest(this.value) && value < this.value) this.faults.push(`the stored best ${String(this.value)} was lowered to ${value}`);
-    if (store === BEST_SCORE_STORE && key === BEST_SCORE_KEY) {
-      this.value = value;
-      this.gameBest = Math.max(this.gameBest ?? 0, value);
+    const held = this.stored;
+    if (isBest(held) && Number(value) < held) this.faults.push(`the stored best ${held} was lowered to ${value}`);
+    if (key === BEST_KEY) {
+      this.raw = value;
+      if (isBest(Number(value))) this.gameBest = Math.max(this.gameBest ?? 0, Number(value));
     }
     this.writes += 1;
-    return true;
   }
 
+  /** The stored best as a number, or what the device holds when it is not one. */
   get stored(): unknown {
-    return this.value;
+    return this.raw !== null && String(Number(this.raw)) === this.raw ? Number(this.raw) : this.raw;
   }
 }
 
@@ -160,6 +202,12 @@ interface Figures {
   brokenPointers: number;
   moves: number;
   highestScore: number;
+  /** Visits with the site's storage disabled. */
+  disabledVisits: number;
+  /** Scores shown above the best and taken away in the next frame. */
+  peaksTakenAway: number;
+  /** Best-score tables opened. */
+  tables: number;
   exceptions: string[];
   problems: string[];
 }
@@ -172,7 +220,7 @@ const centreOf = (o: GameObject): { x: number; y: number } => {
 class Soak {
   private game!: Game;
   private readonly random: SeededRandom;
-  private readonly store = new FaultyStore();
+  private readonly store = new FaultyStorage();
   private readonly sound = new SilentSound();
   private readonly f: Figures = {
     frames: 0,
@@ -185,16 +233,25 @@ class Soak {
     brokenPointers: 0,
     moves: 0,
     highestScore: 0,
+    disabledVisits: 0,
+    peaksTakenAway: 0,
+    tables: 0,
     exceptions: [],
     problems: [],
   };
   private play: SceneInstance | null = null;
   private playFrames = 0;
   private gameMaxScore = 0;
-  // the first game meets sound storage, as the store begins
-  private modeIndex = 1;
+  private modeIndex = 0;
   private startIndex = 0;
   readonly specials = new SpecialTally();
+  private isVisitDisabled = false;
+  /** The score and best after the play scene's last frame, while it stays on top. */
+  private lastPlayFrame: { score: number; best: number } | null = null;
+  private adapter!: LocalStorageStore;
+  /** The game's highest score when the storage took writes again: the device holds it after the next frame. */
+  private bestDue: number | null = null;
+  private table: SceneInstance | null = null;
 
   constructor(
     private readonly physics: Awaited<ReturnType<typeof loadPhysics>>,
@@ -215,7 +272,7 @@ class Soak {
     return this.store.writes;
   }
 
-  get storeMet(): Readonly<Record<keyof typeof STORE_FAULTS, number>> {
+  get storeMet(): Readonly<Record<StoreFault, number>> {
     return this.store.met;
   }
 
@@ -237,15 +294,28 @@ class Soak {
 
   /** A fresh run of the game from its splash, as after the player left it and came back. */
   start(): void {
+    // now and then the site's storage is disabled for a whole visit: the page cannot open it
+    this.isVisitDisabled = this.f.restarts % DISABLED_VISIT_EVERY === DISABLED_VISIT_EVERY - 1;
+    if (this.isVisitDisabled) this.f.disabledVisits += 1;
+    const device = this.store;
+    const disabled = this.isVisitDisabled;
+    this.adapter = new LocalStorageStore(() => {
+      if (!disabled) return device;
+      device.met.disabled += 1;
+      throw new DOMException('storage is disabled for this site', 'SecurityError');
+    }, STORE_PREFIX, keepsStoredBest);
     this.game = new Game(GAME_DEF, {
       sound: this.sound,
-      store: this.store,
+      store: this.adapter,
       random: new SeededRandom(this.seed * 7919 + this.f.restarts),
       physics: this.physics,
       imageSize: pictureSize,
       openUrl: () => undefined,
     });
     this.play = null;
+    this.table = null;
+    this.lastPlayFrame = null;
+    this.gameMaxScore = 0;
   }
 
   private chance(p: number): boolean {
@@ -271,6 +341,7 @@ class Soak {
     if (this.game.isStopped) {
       this.f.restarts += 1;
       this.start();
+      this.bestDue = null;
     }
     try {
       this.game.frame(this.frameTime());
@@ -278,6 +349,9 @@ class Soak {
       this.f.exceptions.push(`frame ${this.f.frames}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     }
     this.f.frames += 1;
+    if (this.bestDue !== null) this.checkBestKept(this.bestDue);
+    const hasRecovered = this.store.tick();
+    this.bestDue = hasRecovered && !this.isVisitDisabled && this.gameMaxScore > 0 ? this.gameMaxScore : null;
     this.afterFrame();
   }
 
@@ -297,6 +371,10 @@ class Soak {
     if (!Number.isFinite(score) || !Number.isFinite(best)) this.problem(`score ${score}, best ${best}`);
     this.f.highestScore = Math.max(this.f.highestScore, score);
     if (top.name === 'Jeu' && top !== this.play) this.beginGame(top);
+    // the table writes its numbers in its first frame
+    if (top.name === 'Tscore' && top !== this.table && !top.isFirstFrame) this.checkTable(top);
+    if (top === this.play && this.lastPlayFrame) this.checkPeak(this.lastPlayFrame, score, best);
+    this.lastPlayFrame = top === this.play ? { score, best } : null;
     if (top === this.play) {
       this.playFrames += 1;
       this.gameMaxScore = Math.max(this.gameMaxScore, score);
@@ -306,6 +384,30 @@ class Soak {
       if (this.f.frames % 60 === 0) this.checkPieces(top);
     }
     if (this.play && !g.sceneInstances.includes(this.play)) this.endGame();
+  }
+
+  /** Every score the game showed becomes the best by the next frame, whatever takes points away in it. */
+  private checkPeak(last: { score: number; best: number }, score: number, best: number): void {
+    if (last.score <= last.best) return;
+    if (score < last.score) this.f.peaksTakenAway += 1;
+    if (best < last.score) this.store.faults.push(`frame ${this.f.frames}: a score of ${last.score} was shown, and the best went on at ${best}`);
+  }
+
+  /** The table never shows a best below the score of the game it stands over. */
+  private checkTable(scene: SceneInstance): void {
+    this.table = scene;
+    this.f.tables += 1;
+    const shown = Number(scene.objects.find((o) => o.name === 'best01')?.text);
+    if (!(shown >= this.gameMaxScore)) this.store.faults.push(`frame ${this.f.frames}: the table shows a best of ${shown} after a game that reached ${this.gameMaxScore} (storage ${this.isVisitDisabled ? 'disabled' : this.store.mode})`);
+  }
+
+  /** Once the device takes writes, it holds the game's highest score (a best that high is never lowered). */
+  private checkBestKept(highest: number): void {
+    this.bestDue = null;
+    const stored = this.store.stored;
+    if (!(isBest(stored) && stored >= highest)) {
+      this.store.faults.push(`a game reached ${highest} on storage that takes writes (${this.store.mode}), which holds ${String(stored)}`);
+    }
   }
 
   private checkPieces(scene: SceneInstance): void {
@@ -319,9 +421,13 @@ class Soak {
     if (this.f.problems.length < 20) this.f.problems.push(`frame ${this.f.frames}: ${text}`);
   }
 
-  /** A new play scene is on top, its first frame next: it begins at the next starting point. */
+  /**
+   * A new play scene is on top, its first frame next: it begins at the next starting point, and the
+   * storage takes its next fault, which holds through the game's end and the table after it.
+   */
   private beginGame(scene: SceneInstance): void {
     if (this.play) this.endGame();
+    this.nextStoreMode();
     this.f.games += 1;
     this.play = scene;
     this.playFrames = 0;
@@ -331,7 +437,7 @@ class Soak {
     if (start.gold > 0) this.game.setGlobal(VGold, start.gold);
   }
 
-  /** The storage takes its next fault, for the next game from its first frame on. */
+  /** The storage takes its next fault, for the next game from its first frame on (the first game's is sound). */
   private nextStoreMode(): void {
     this.store.switchTo(STORE_MODES[this.modeIndex++ % STORE_MODES.length] as StoreMode, this.random);
   }
@@ -340,13 +446,18 @@ class Soak {
     const scene = this.play;
     if (!scene) return;
     this.f.piecesRemoved += scene.namedVariable(VPiecesLost);
-    // on storage that works, the game's highest score is kept (a best that high is never lowered)
-    const stored = this.store.stored;
-    if (this.store.mode === 'sound' && this.gameMaxScore > 0 && !(isBest(stored) && stored >= this.gameMaxScore)) {
-      this.store.faults.push(`a game reached ${this.gameMaxScore} on sound storage, which holds ${String(stored)}`);
+    // on storage that works, or that refused writes for a while and took them again, the game's
+    // highest score is kept; a refusal still running ends here, and the page saves what it refused
+    // after its next frame, as the game does after each
+    const takesWrites = this.store.mode === 'sound' || this.store.mode === 'refusing';
+    if (takesWrites && !this.isVisitDisabled && this.gameMaxScore > 0) {
+      if (this.store.isRefusing) {
+        this.store.recover();
+        this.adapter.retryRefused();
+      }
+      this.checkBestKept(this.gameMaxScore);
     }
     this.play = null;
-    this.nextStoreMode();
   }
 
   // ---- the player's hands
@@ -556,7 +667,7 @@ const frameTimes = f.badFrameTimes;
 /** Every fault the soak claims, with how often it was met: one never met fails the run. */
 const faultsMet: readonly (readonly [string, number])[] = [
   [`plays of "${BLOCKED_SOUND}", a sound that never loaded`, soak.blockedSounds],
-  ...(Object.entries(STORE_FAULTS) as [keyof typeof STORE_FAULTS, string][]).map(([mode, what]) => [what, soak.storeMet[mode]] as const),
+  ...(Object.entries(STORE_FAULTS) as [StoreFault, string][]).map(([mode, what]) => [what, soak.storeMet[mode]] as const),
   ['frame times that are not numbers', frameTimes.notANumber],
   ['frame times far too long', frameTimes.tooLong],
   ['frame times negative or zero', frameTimes.negativeOrNone],
@@ -574,7 +685,8 @@ console.log(`  pieces removed after leaving the world: ${f.piecesRemoved}; most 
 console.log(`  heap: ${heapStartMb.toFixed(1)} MB at the start, ${heapEndMb.toFixed(1)} MB at the end`);
 console.log('  faults met:');
 for (const [what, n] of faultsMet) console.log(`    ${String(n).padStart(9)}  ${what}`);
-console.log(`  storage: ${soak.storeWrites} bests written`);
+console.log(`  storage: ${soak.storeWrites} bests written (a refused best is tried again after every frame)`);
+console.log(`  best score: ${f.disabledVisits} visits with storage disabled, ${f.tables} tables opened, ${f.peaksTakenAway} scores above the best taken away in the next frame`);
 const injected = soak.injectedBests;
 const injectedText = injected.length > 0 ? `; injected huge bests, ${Math.min(...injected)} to ${Math.max(...injected)}, stood` : '';
 console.log(`  play: ${f.moves} bot moves; highest score ${f.highestScore}; highest best the game stored ${soak.gameBest ?? 'none'}${injectedText}`);
