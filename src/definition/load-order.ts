@@ -13,7 +13,7 @@ const TITLE: readonly string[] = ['TWK'] satisfies readonly SceneName[];
  * The play scene's kinds that come later in a game: the special pieces and the UFO. Their
  * pictures load behind play and are drawn when they arrive.
  */
-export const LATER_PLAY_KINDS: readonly string[] = [
+const LATER_PLAY_KINDS: readonly string[] = [
   'cube_violet', 'cube_reveil', 'BombeMarine', 'BombeVert', 'Bombejaune', 'BombeBleu', 'Tobrel', 'Bombe',
   'GoldCoin', 'CubeSablier', 'glacon', 'AntiVirusGas', 'OVNI', 'missile', 'Atomic', 'MultiCubes',
 ];
