@@ -99,9 +99,9 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
       .filter((e): e is CatalogueEntry => e !== undefined && e.isPackaged && (e.kind !== 'audio' || options.audioContext !== null));
   const first = entriesOf(options.order.first);
   const behindParts = options.order.behind.map(entriesOf);
-  const loaded = new Set<string>();
   // fetched and decoded, its part perhaps not yet packed: what a progress display counts
   const arrived = new Set<string>();
+  // what is still to come behind the first: any other name is in, has failed for good, or is never fetched
   const loading = new Set(behindParts.flat().map((e) => e.name));
   let version = 0;
   const failed: string[] = [];
@@ -120,10 +120,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     for (const [name, t] of built.textures) textures.set(name, t);
     if (prepare) for (const source of new Set([...built.textures.values()].map((t) => t.source))) prepare(source);
     pageCount += built.pageCount;
-    for (const e of entries) {
-      loaded.add(e.name);
-      loading.delete(e.name);
-    }
+    for (const e of entries) loading.delete(e.name);
     version += 1;
   };
 
@@ -178,7 +175,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     texture,
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
-    isLoaded: (name) => loaded.has(name) || !loading.has(name),
+    isLoaded: (name) => !loading.has(name),
     countLoaded: (names) => names.filter((name) => arrived.has(name) || !loading.has(name)).length,
     get version() {
       return version;
