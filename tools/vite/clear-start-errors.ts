@@ -13,7 +13,7 @@ const OTHER_SERVER = /Found another Vite (\w+) process for this project(?: at (\
 const commandOf = (kind: 'dev' | 'preview'): string => (kind === 'dev' ? 'npm start' : 'npm run preview');
 
 /** The line for a server of this checkout already running, or null for any other error. */
-export function otherServerLine(error: unknown): string | null {
+function otherServerLine(error: unknown): string | null {
   const found = error instanceof Error ? OTHER_SERVER.exec(error.message) : null;
   if (!found) return null;
   const kind = found[1] === 'preview' ? 'preview' : 'dev';
@@ -22,7 +22,7 @@ export function otherServerLine(error: unknown): string | null {
 }
 
 /** The line for a taken port. */
-export function takenPortLine(port: number, kind: 'dev' | 'preview'): string {
+function takenPortLine(port: number, kind: 'dev' | 'preview'): string {
   return `Port ${port} is already in use: stop the server that holds it, or pick another port (${commandOf(kind)} -- --port <other>).`;
 }
 

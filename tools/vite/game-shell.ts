@@ -158,7 +158,7 @@ export const START_TROUBLE_TEXTS = {
  * entry never ran, or whose start failed, drops the game's caches and its worker and loads once
  * more from the host, or says plainly what is wrong when there is no network.
  */
-export function startWatchSource(): string {
+function startWatchSource(): string {
   return `// generated at build time: a page that cannot start from its offline cache mends itself
 (() => {
   const CACHE_PREFIX = ${JSON.stringify(CACHE_PREFIX)};

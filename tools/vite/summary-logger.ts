@@ -22,7 +22,7 @@ interface FolderSizes {
 const kBOf = (text: string): number => Number(text.replace(/,/g, ''));
 
 /** One summary line per folder of the output, in the order they first came. */
-export function summaryOfSizes(folders: ReadonlyMap<string, FolderSizes>): string[] {
+function summaryOfSizes(folders: ReadonlyMap<string, FolderSizes>): string[] {
   const width = Math.max(0, ...[...folders.keys()].map((k) => k.length));
   return [...folders].map(([folder, s]) => {
     const gzip = s.gzipKB > 0 ? `, ${s.gzipKB.toFixed(1)} kB compressed` : '';

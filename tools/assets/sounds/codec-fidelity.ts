@@ -47,7 +47,7 @@ function fft(re: Float64Array, im: Float64Array): void {
 }
 
 /** Energy in third-octave bands from 63 Hz up to the Nyquist frequency, averaged over half-overlapping Hann windows. */
-export function bandEnergies(signal: Float64Array, rateHz: number): number[] {
+function bandEnergies(signal: Float64Array, rateHz: number): number[] {
   const power = new Float64Array(FFT_SIZE / 2);
   const hann = Float64Array.from({ length: FFT_SIZE }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FFT_SIZE));
   for (let start = 0; start < Math.max(1, signal.length - FFT_SIZE / 2); start += FFT_SIZE / 2) {

@@ -78,7 +78,7 @@ export const SOUND_RECIPES: readonly SoundRecipe[] = [
 export const SOUND_COPIES: readonly SoundCopy[] = [{ file: 'TwinklingStars80kbps.mp3', from: 'TwinklingStars-256kbps.ogg' }];
 
 /** Every catalogued sound the generator makes. */
-export const GENERATED_SOUNDS: readonly string[] = [...SOUND_RECIPES.map((r) => r.file), ...SOUND_COPIES.map((c) => c.file)];
+const GENERATED_SOUNDS: readonly string[] = [...SOUND_RECIPES.map((r) => r.file), ...SOUND_COPIES.map((c) => c.file)];
 
 /** Every sound file the generator writes: each catalogued sound in each format. */
 export const GENERATED_SOUND_FILES: readonly string[] = GENERATED_SOUNDS.flatMap(shippedSoundFiles);
