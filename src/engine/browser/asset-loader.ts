@@ -176,7 +176,12 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
     sounds,
     fontFamily: (name) => families.get(name) ?? 'sans-serif',
     isLoaded: (name) => !loading.has(name),
-    countLoaded: (names) => names.filter((name) => arrived.has(name) || !loading.has(name)).length,
+    // asked every frame while a scene waits: counted without a new array
+    countLoaded: (names) => {
+      let count = 0;
+      for (const name of names) if (arrived.has(name) || !loading.has(name)) count += 1;
+      return count;
+    },
     get version() {
       return version;
     },
