@@ -111,8 +111,8 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   let pageCount = 0;
 
   // a part's textures go to the graphics card when first drawn, or as soon as they are made where `prepare` asks
-  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
-    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, (entry) => {
+  const loadPart = async (entries: readonly CatalogueEntry[], run: RunTasks, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
+    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, run, (entry) => {
       arrived.add(entry.name);
       onFile?.();
     });
@@ -129,13 +129,14 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
 
   let done = 0;
   options.onProgress?.(0, first.length);
-  await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
+  await loadPart(first, (tasks) => runAll(tasks, PARALLEL_FETCHES), () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
+  // the parts share one queue in their order: a part's files start as soon as the part before has
+  // started its last, so that a long file (the title's music) leaves no connection idle
   const loadBehind = async (): Promise<void> => {
-    for (const [i, part] of behindParts.entries()) {
-      const prepare = options.prepare;
-      await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, prepare && ((source) => prepare(source, i)));
-    }
+    const run = taskQueue(PARALLEL_FETCHES_BEHIND);
+    const prepare = options.prepare;
+    await Promise.all(behindParts.map((part, i) => loadPart(part, run, undefined, prepare && ((source) => prepare(source, i)))));
   };
   const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
@@ -206,7 +207,7 @@ async function loadFiles(
   entries: readonly CatalogueEntry[],
   options: AssetLoadOptions,
   into: LoadTargets,
-  parallel: number,
+  run: RunTasks,
   onFile?: (entry: CatalogueEntry) => void,
 ): Promise<Map<string, ImageBitmap>> {
   const bitmaps = new Map<string, ImageBitmap>();
@@ -250,7 +251,7 @@ async function loadFiles(
       }
       onFile?.(entry);
     });
-  await runAll(tasks, parallel);
+  await run(tasks);
   return bitmaps;
 }
 
@@ -350,6 +351,30 @@ async function decodeFirst(ctx: AudioContext, baseUrl: string, files: readonly s
 }
 
 /** Runs tasks with at most `parallel` of them at once. */
+/** Runs a batch of tasks and settles when they all have. */
+type RunTasks = (tasks: readonly (() => Promise<void>)[]) => Promise<void>;
+
+/** Runs the batches handed to it in the order they came, `parallel` tasks at once across them all. */
+function taskQueue(parallel: number): RunTasks {
+  const waiting: (() => Promise<void>)[] = [];
+  let running = 0;
+  const pump = (): void => {
+    while (running < parallel && waiting.length > 0) {
+      const task = waiting.shift() as () => Promise<void>;
+      running += 1;
+      void task().finally(() => {
+        running -= 1;
+        pump();
+      });
+    }
+  };
+  return async (tasks) => {
+    const settled = tasks.map((task) => new Promise<void>((done, fail) => waiting.push(() => task().then(done, fail))));
+    pump();
+    await Promise.all(settled);
+  };
+}
+
 async function runAll(tasks: readonly (() => Promise<void>)[], parallel: number): Promise<void> {
   let next = 0;
   const worker = async (): Promise<void> => {
