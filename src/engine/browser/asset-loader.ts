@@ -9,8 +9,12 @@ const ATLAS_MAX_SIDE_PX = 512;
 /** Side of an atlas page: a size every WebGL device holds. */
 const ATLAS_PAGE_PX = 2048;
 const PARALLEL_FETCHES = 12;
-/** Behind the first files, fewer at once: their decoding shares the main thread with the frames. */
-const PARALLEL_FETCHES_BEHIND = 4;
+/**
+ * Behind the first files, fewer at once: their decoding shares the main thread with the frames.
+ * Six, a browser's connections to one host: most of these files are small, so a round trip, not
+ * the bandwidth, is what each one waits for.
+ */
+const PARALLEL_FETCHES_BEHIND = 6;
 /** A file that fails is tried this many times in all before it counts as failed. */
 const LOAD_ATTEMPTS = 3;
 const FIRST_RETRY_DELAY_MS = 250;
