@@ -3,6 +3,7 @@ import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
 import { withRetries } from './retry';
+import { runAll, taskQueue, type RunTasks } from './task-queue';
 
 /** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
 const ATLAS_MAX_SIDE_PX = 512;
@@ -355,38 +356,6 @@ async function decodeFirst(ctx: AudioContext, baseUrl: string, files: readonly s
 }
 
 /** Runs tasks with at most `parallel` of them at once. */
-/** Runs a batch of tasks and settles when they all have. */
-type RunTasks = (tasks: readonly (() => Promise<void>)[]) => Promise<void>;
-
-/** Runs the batches handed to it in the order they came, `parallel` tasks at once across them all. */
-function taskQueue(parallel: number): RunTasks {
-  const waiting: (() => Promise<void>)[] = [];
-  let running = 0;
-  const pump = (): void => {
-    while (running < parallel && waiting.length > 0) {
-      const task = waiting.shift() as () => Promise<void>;
-      running += 1;
-      void task().finally(() => {
-        running -= 1;
-        pump();
-      });
-    }
-  };
-  return async (tasks) => {
-    const settled = tasks.map((task) => new Promise<void>((done, fail) => waiting.push(() => task().then(done, fail))));
-    pump();
-    await Promise.all(settled);
-  };
-}
-
-async function runAll(tasks: readonly (() => Promise<void>)[], parallel: number): Promise<void> {
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    for (let i = next++; i < tasks.length; i = next++) await tasks[i]?.();
-  };
-  await Promise.all(Array.from({ length: Math.min(parallel, tasks.length) }, worker));
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
