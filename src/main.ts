@@ -21,6 +21,7 @@ import { WebAudioSound } from './engine/browser/web-audio-sound';
 import { WebPageOpener } from './engine/browser/web-page';
 import { Game } from './engine/game';
 import { loadPhysics } from './engine/physics/rapier-physics';
+import type { PhysicsEngine } from './engine/physics/physics-types';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
@@ -76,6 +77,11 @@ function randomSeed(): number {
   }
 }
 
+/** Scenes whose kinds have bodies: they need the physics. */
+function scenesWithBodiesOf(def: GameDef): Set<string> {
+  return new Set(def.scenes.filter((scene) => scene.kinds.defs.some((k) => k.body !== undefined)).map((scene) => scene.name));
+}
+
 /** Pictures that tiled kinds repeat: they keep a texture of their own. */
 function tiledTextures(def: GameDef): Set<string> {
   const names = new Set<string>();
@@ -128,14 +134,16 @@ async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
   return autoDetectRenderer({ ...options, preference: ['webgl', 'canvas'] });
 }
 
-/** The worker caches the sounds of the format this browser takes first. */
+/**
+ * The worker caches the sounds of the format this browser takes first. Its install fetches every
+ * file again over the same connections, so it is registered once the page's own files are in,
+ * never while play still waits for its own.
+ */
 function registerServiceWorker(soundFormat: SoundFormat | undefined): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    const script = soundFormat ? `sw.js?sounds=${encodeURIComponent(soundFormat.name)}` : 'sw.js';
-    navigator.serviceWorker.register(script).catch((error: unknown) => {
-      console.warn('Offline play is not available:', error);
-    });
+  const script = soundFormat ? `sw.js?sounds=${encodeURIComponent(soundFormat.name)}` : 'sw.js';
+  navigator.serviceWorker.register(script).catch((error: unknown) => {
+    console.warn('Offline play is not available:', error);
   });
 }
 
@@ -145,7 +153,6 @@ async function start(): Promise<void> {
   const mode = pageMode();
   // the sounds ship in two formats: this browser takes first the one it says it plays
   const soundFormats = soundFormatsToTry((type) => document.createElement('audio').canPlayType(type));
-  registerServiceWorker(soundFormats[0]);
   const root = requireElement('game-root', HTMLDivElement);
   const canvas = requireElement('game-canvas', HTMLCanvasElement);
   const loading = LoadingScreen.of(document);
@@ -155,8 +162,19 @@ async function start(): Promise<void> {
   const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/measured-play') : null;
 
   const marks = new PageMarks((name) => performance.mark(name));
+  // only scenes with bodies need the physics: its WebAssembly compiles while the splash and the title
+  // show, and a scene with bodies waits for it as play waits for its files
   const physicsLoading = loadPhysics();
+  let physicsLoaded: PhysicsEngine | null = null;
+  void physicsLoading.then((engine) => (physicsLoaded = engine), () => undefined);
+  const physics: PhysicsEngine = {
+    createWorld: (options) => {
+      if (!physicsLoaded) throw new Error('A scene with bodies opened before the physics loaded');
+      return physicsLoaded.createWorld(options);
+    },
+  };
   const order = loadOrder(GAME_DEF);
+  const scenesWithBodies = scenesWithBodiesOf(GAME_DEF);
   let prepareTexture: ((source: TextureSource) => void) | null = null;
   const assetsLoading = loadAssets({
     catalogue: CATALOGUE,
@@ -174,13 +192,17 @@ async function start(): Promise<void> {
       if (order.behind[part] === order.play) prepareTexture?.(source);
     },
   });
-  // marked the moment the last file is in, even before the renderer is ready; a failed start reports itself below
-  void assetsLoading.then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined);
-  const [physics, assets, renderer] = await Promise.all([physicsLoading, assetsLoading, createRenderer(canvas)]);
+  // marked the moment the last file is in, even before the renderer is ready; a failed start reports
+  // itself below. The worker is registered then, or once the first files have failed.
+  void assetsLoading
+    .then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined)
+    .then(() => registerServiceWorker(soundFormats[0]));
+  const [assets, renderer] = await Promise.all([assetsLoading, createRenderer(canvas)]);
   prepareTexture = (source) => renderer.texture.initSource(source);
   // a test or a measure goes to any scene at once: everything is loaded first, unless a test of
   // the load itself asks to start before the rest is in (`?test&early`)
   if (IS_TEST_BUILD && mode !== 'play' && !new URLSearchParams(window.location.search).has('early')) await assets.behind;
+  if (IS_TEST_BUILD && mode !== 'play') await physicsLoading;
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
@@ -190,7 +212,8 @@ async function start(): Promise<void> {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);
   const view = new PixiView(assets, SCREEN);
-  const isReady = (scene: string): boolean => isSceneReady(order, scene, (name) => assets.isLoaded(name));
+  const isReady = (scene: string): boolean =>
+    (physicsLoaded !== null || !scenesWithBodies.has(scene)) && isSceneReady(order, scene, (name) => assets.isLoaded(name));
   let loop: FrameLoop | null = null;
   const game = new Game(def, {
     sound,
@@ -318,6 +341,11 @@ async function start(): Promise<void> {
     holdSound();
   });
   if (!sideways.isSideways) loop.start();
+  // the start has gone well only once the physics is in: a page that cannot load it says so as before
+  await physicsLoading.catch((error: unknown) => {
+    loop?.stop();
+    throw error;
+  });
 }
 
 /** Tells the page's start watch how the start goes: an entry that never says so did not run. */

@@ -532,7 +532,7 @@ describe('the application shell', () => {
       });
       const page = await online.context.newPage();
       await openGame(page);
-      // the page registers its worker at its load event
+      // the page registers its worker once its own files are in
       await page.waitForFunction(() => (window as unknown as { __installSettled?: unknown }).__installSettled !== undefined);
       const settled = (): Promise<string> => page.evaluate(() => (window as unknown as { __installSettled: Promise<string> }).__installSettled);
       expect(await settled()).toBe('not installed');

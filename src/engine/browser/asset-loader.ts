@@ -3,14 +3,19 @@ import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
 import { withRetries } from './retry';
+import { runAll, taskQueue, type RunTasks } from './task-queue';
 
 /** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
 const ATLAS_MAX_SIDE_PX = 512;
 /** Side of an atlas page: a size every WebGL device holds. */
 const ATLAS_PAGE_PX = 2048;
 const PARALLEL_FETCHES = 12;
-/** Behind the first files, fewer at once: their decoding shares the main thread with the frames. */
-const PARALLEL_FETCHES_BEHIND = 4;
+/**
+ * Behind the first files, fewer at once: their decoding shares the main thread with the frames.
+ * Six, a browser's connections to one host: most of these files are small, so a round trip, not
+ * the bandwidth, is what each one waits for.
+ */
+const PARALLEL_FETCHES_BEHIND = 6;
 /** A file that fails is tried this many times in all before it counts as failed. */
 const LOAD_ATTEMPTS = 3;
 const FIRST_RETRY_DELAY_MS = 250;
@@ -111,8 +116,8 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
   let pageCount = 0;
 
   // a part's textures go to the graphics card when first drawn, or as soon as they are made where `prepare` asks
-  const loadPart = async (entries: readonly CatalogueEntry[], parallel: number, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
-    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, parallel, (entry) => {
+  const loadPart = async (entries: readonly CatalogueEntry[], run: RunTasks, onFile?: () => void, prepare?: (source: TextureSource) => void): Promise<void> => {
+    const bitmaps = await loadFiles(entries, options, { failed, sounds, families }, run, (entry) => {
       arrived.add(entry.name);
       onFile?.();
     });
@@ -126,13 +131,14 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
 
   let done = 0;
   options.onProgress?.(0, first.length);
-  await loadPart(first, PARALLEL_FETCHES, () => options.onProgress?.((done += 1), first.length));
+  await loadPart(first, (tasks) => runAll(tasks, PARALLEL_FETCHES), () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
+  // the parts share one queue in their order: a part's files start as soon as the part before has
+  // started its last, so that a long file (the title's music) leaves no connection idle
   const loadBehind = async (): Promise<void> => {
-    for (const [i, part] of behindParts.entries()) {
-      const prepare = options.prepare;
-      await loadPart(part, PARALLEL_FETCHES_BEHIND, undefined, prepare && ((source) => prepare(source, i)));
-    }
+    const run = taskQueue(PARALLEL_FETCHES_BEHIND);
+    const prepare = options.prepare;
+    await Promise.all(behindParts.map((part, i) => loadPart(part, run, undefined, prepare && ((source) => prepare(source, i)))));
   };
   const behindLoad = loadBehind()
     .catch((error: unknown) => console.warn(`The files behind the first could not all load (${describe(error)})`))
@@ -208,7 +214,7 @@ async function loadFiles(
   entries: readonly CatalogueEntry[],
   options: AssetLoadOptions,
   into: LoadTargets,
-  parallel: number,
+  run: RunTasks,
   onFile?: (entry: CatalogueEntry) => void,
 ): Promise<Map<string, ImageBitmap>> {
   const bitmaps = new Map<string, ImageBitmap>();
@@ -252,7 +258,7 @@ async function loadFiles(
       }
       onFile?.(entry);
     });
-  await runAll(tasks, parallel);
+  await run(tasks);
   return bitmaps;
 }
 
@@ -352,14 +358,6 @@ async function decodeFirst(ctx: AudioContext, baseUrl: string, files: readonly s
 }
 
 /** Runs tasks with at most `parallel` of them at once. */
-async function runAll(tasks: readonly (() => Promise<void>)[], parallel: number): Promise<void> {
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    for (let i = next++; i < tasks.length; i = next++) await tasks[i]?.();
-  };
-  await Promise.all(Array.from({ length: Math.min(parallel, tasks.length) }, worker));
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
