@@ -90,15 +90,14 @@ describe('the offline copy of the game', () => {
       expect(await sizeOnPage(page, CHANGED_PICTURE)).toBe(sizeA);
       await page.close();
       // once no page of the older build is open, the newer takes over (when the browser gets to it): a new visit is served by it
-      let sizeThen = sizeA;
-      for (let visit = 0; visit < 20 && sizeThen === sizeA; visit++) {
-        await new Promise((ok) => setTimeout(ok, 500));
+      const sizeOnNewVisit = async (): Promise<number> => {
         const next = await browser.context.newPage();
         await next.goto(own.url + '?test');
-        sizeThen = await sizeOnPage(next, CHANGED_PICTURE);
+        const size = await sizeOnPage(next, CHANGED_PICTURE);
         await next.close();
-      }
-      expect(sizeThen).toBe(newer.pictureBytes);
+        return size;
+      };
+      await expect.poll(sizeOnNewVisit, { timeout: 60_000, interval: 500 }).toBe(newer.pictureBytes);
     } finally {
       await browser.close();
       await own.close();
