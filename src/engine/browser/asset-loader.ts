@@ -3,7 +3,7 @@ import type { ImageSize } from '../ports';
 import { assetUrl, fontFamilyOf } from './asset-names';
 import { packAtlas } from './atlas-layout';
 import { withRetries } from './retry';
-import { runAll, taskQueue, type RunTasks } from './task-queue';
+import { taskQueue, type RunTasks } from './task-queue';
 
 /** Pictures larger than this on a side get a texture of their own instead of an atlas place. */
 const ATLAS_MAX_SIDE_PX = 512;
@@ -131,7 +131,7 @@ export async function loadAssets(options: AssetLoadOptions): Promise<LoadedAsset
 
   let done = 0;
   options.onProgress?.(0, first.length);
-  await loadPart(first, (tasks) => runAll(tasks, PARALLEL_FETCHES), () => options.onProgress?.((done += 1), first.length));
+  await loadPart(first, taskQueue(PARALLEL_FETCHES), () => options.onProgress?.((done += 1), first.length));
   let isAllLoaded = false;
   // the parts share one queue in their order: a part's files start as soon as the part before has
   // started its last, so that a long file (the title's music) leaves no connection idle
@@ -357,7 +357,6 @@ async function decodeFirst(ctx: AudioContext, baseUrl: string, files: readonly s
   throw lastError;
 }
 
-/** Runs tasks with at most `parallel` of them at once. */
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

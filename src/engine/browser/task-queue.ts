@@ -23,13 +23,3 @@ export function taskQueue(parallel: number): RunTasks {
     await Promise.all(settled);
   };
 }
-
-/** Runs the tasks in their order, `parallel` at once. */
-export async function runAll(tasks: readonly (() => Promise<void>)[], parallel: number): Promise<void> {
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    for (let i = next++; i < tasks.length; i = next++) await tasks[i]?.();
-  };
-  await Promise.all(Array.from({ length: Math.min(parallel, tasks.length) }, worker));
-}
-
