@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VBest, VScore } from '../src/definition/variables';
+import { gameVars } from '../src/definition/variables';
 import { startGame } from './driver/start-game';
 
 describe('the whole game, headless', () => {
@@ -20,8 +20,8 @@ describe('the whole game, headless', () => {
     // they came to rest above the floor
     const floorTop = g.only('mosa_sol').y;
     for (const c of cubes) expect(c.y + 92).toBeLessThan(floorTop + 4);
-    expect(g.global(VScore)).toBe(0);
-    expect(g.global(VBest)).toBe(0);
+    expect(g.global(gameVars.score)).toBe(0);
+    expect(g.global(gameVars.best)).toBe(0);
   });
 });
 
@@ -32,7 +32,7 @@ describe('the example of the README', () => {
     g.step(60); // 60 frames of 1/60 s: the two cubes rest side by side on the floor
     g.tap(391, 1160); // press and release between two frames, over both cubes
     g.step(40);
-    expect(g.global(VScore)).toBe(50);
+    expect(g.global(gameVars.score)).toBe(50);
     expect(g.sound.played).toContainEqual({ file: 'PIANO2.WAV', channel: null, loop: false, volume: 60, pitch: 0.9 });
   });
 });

@@ -2,7 +2,8 @@ import { writeNumber } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import type { Action } from '../engine/rules';
 import type { Target } from '../engine/targets';
-import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest } from './variables';
+import type { SceneVar } from '../engine/handles';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, gameVars } from './variables';
 
 /** A best score the game can have made: a whole number from 0 to the limit. */
 export const isBestScore = (value: number): boolean => Number.isInteger(value) && value >= 0 && value <= BEST_SCORE_LIMIT;
@@ -23,23 +24,23 @@ export function storeBest(c: RuleContext, value: number): boolean {
 }
 
 /**
- * Loads the best score: the stored number lands in a scene variable (by position, or by name),
- * which keeps its start value when nothing usable is stored (missing, garbage); `VBest` takes the
- * variable and the text shows it. A store that cannot be read holds nothing this run can know,
- * so the run's own best stays: it lives in `VBest` for as long as the game runs.
+ * Loads the best score: the stored number lands in a scene variable (by handle, or by name),
+ * which keeps its start value when nothing usable is stored (missing, garbage); the game-wide
+ * best takes the variable and the text shows it. A store that cannot be read holds nothing this
+ * run can know, so the run's own best stays: it lives in the game-wide best as long as the game runs.
  */
-export function loadBestScore(landing: number | string, shownIn: Target): Action {
-  const write = writeNumber(shownIn, (c) => c.global(VBest));
+export function loadBestScore(landing: SceneVar | string, shownIn: Target): Action {
+  const write = writeNumber(shownIn, (c) => c.global(gameVars.best));
   return (c) => {
     const stored = c.readStored(BEST_SCORE_STORE, BEST_SCORE_KEY);
     const usable = stored.status === 'number' && isBestScore(stored.value) ? stored.value : undefined;
-    const kept = (held: number): number => usable ?? (stored.status === 'unreadable' ? Math.max(held, c.global(VBest)) : held);
-    if (typeof landing === 'number') {
+    const kept = (held: number): number => usable ?? (stored.status === 'unreadable' ? Math.max(held, c.global(gameVars.best)) : held);
+    if (typeof landing !== 'string') {
       c.setSceneVar(landing, kept(c.sceneVar(landing)));
-      c.setGlobal(VBest, c.sceneVar(landing));
+      c.setGlobal(gameVars.best, c.sceneVar(landing));
     } else {
       c.setNamedVar(landing, kept(c.namedVar(landing)));
-      c.setGlobal(VBest, c.namedVar(landing));
+      c.setGlobal(gameVars.best, c.namedVar(landing));
     }
     write(c);
   };

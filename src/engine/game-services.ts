@@ -1,3 +1,4 @@
+import type { GlobalVar } from './handles';
 import type { StoredNumber } from './memory-store';
 import type { PointerInput } from './pointer-input';
 import type { SoundPort } from './ports';
@@ -12,9 +13,9 @@ export type SceneChange =
 export interface GameServices {
   readonly pointer: PointerInput;
   readonly sound: SoundPort;
-  globalNumber(index: number): number;
-  globalText(index: number): string;
-  setGlobal(index: number, value: number | string): void;
+  globalNumber(v: GlobalVar): number;
+  globalText(v: GlobalVar): string;
+  setGlobal(v: GlobalVar, value: number | string): void;
   /** A whole number from 0 to n inclusive. */
   random(n: number): number;
   /** A whole number from 0 to count - 1. */

@@ -1,4 +1,5 @@
 import { readStored, readStoredNumber, writeStoredNumber, type StoredNumber } from './memory-store';
+import type { GlobalVar } from './handles';
 import { textToNumber, numberToText } from './number-text';
 import { PointerInput } from './pointer-input';
 import type { Platform, SoundPort } from './ports';
@@ -100,20 +101,20 @@ export class Game implements GameServices {
 
   // ---- services for rules
 
-  globalNumber(index: number): number {
-    const v = this.globals[index];
+  globalNumber(g: GlobalVar): number {
+    const v = this.globals[g.index];
     if (typeof v === 'string') return textToNumber(v);
     return v ?? 0;
   }
 
-  globalText(index: number): string {
-    const v = this.globals[index];
+  globalText(g: GlobalVar): string {
+    const v = this.globals[g.index];
     return typeof v === 'string' ? v : numberToText(v ?? 0);
   }
 
-  setGlobal(index: number, value: number | string): void {
-    while (this.globals.length < index) this.globals.push(0);
-    this.globals[index] = value;
+  setGlobal(g: GlobalVar, value: number | string): void {
+    while (this.globals.length < g.index) this.globals.push(0);
+    this.globals[g.index] = value;
   }
 
   random(n: number): number {

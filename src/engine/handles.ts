@@ -2,9 +2,9 @@ import type { KindDef } from './kinds';
 import type { KindRef, SceneKinds } from './targets';
 
 /**
- * Handles on the names that rules share: timers, sound channels and object-variable slots. A rule
- * names them through a handle only, so a misspelt name is a type error rather than a new timer that
- * never fires, a channel nobody stops or a variable nobody reads.
+ * Handles on the names that rules share: timers, sound channels, game-wide and scene variables and
+ * object-variable slots. A rule names them through a handle only, so a misspelt name is a type
+ * error rather than a new timer that never fires, a channel nobody stops or a variable nobody reads.
  */
 
 /** A handle on one timer of one scene. */
@@ -48,6 +48,53 @@ export function defineChannels<const T extends Readonly<Record<string, number>>>
     seen.set(channel, key);
   }
   return Object.freeze({ ...channels }) as unknown as { readonly [K in keyof T]: SoundChannel };
+}
+
+/** Where a variable stands in its list, and the game's own name for it. */
+export interface VarSpec {
+  readonly name: string;
+  readonly index: number;
+}
+
+/** A handle on one game-wide variable, as `defineGlobals` builds it. */
+export interface GlobalVar extends VarSpec {
+  readonly scope: 'game';
+}
+
+/** A handle on one variable of scene `S`, as `defineSceneVars` builds it. */
+export interface SceneVar<S extends string = string> extends VarSpec {
+  readonly scope: 'scene';
+  readonly scene: S;
+}
+
+// a position is a whole number from 0, and two handles on one position would be one variable
+function checkPositions(owner: string, specs: Readonly<Record<string, VarSpec>>): void {
+  const byIndex = new Map<number, string>();
+  for (const [key, { index }] of Object.entries(specs)) {
+    if (!Number.isInteger(index) || index < 0) throw new Error(`${owner}: variable ${key} needs a whole position from 0, not ${index}`);
+    const other = byIndex.get(index);
+    if (other !== undefined) throw new Error(`${owner}: variable ${index} is named twice, ${other} and ${key}`);
+    byIndex.set(index, key);
+  }
+}
+
+/** Builds the handles of the game-wide variables, by the names the code gives them. */
+export function defineGlobals<const T extends Readonly<Record<string, VarSpec>>>(specs: T): { readonly [K in keyof T]: GlobalVar } {
+  checkPositions('The game', specs);
+  const out: Record<string, GlobalVar> = {};
+  for (const [key, { name, index }] of Object.entries(specs)) out[key] = Object.freeze({ scope: 'game', name, index });
+  return Object.freeze(out) as { readonly [K in keyof T]: GlobalVar };
+}
+
+/** Builds the handles of one scene's variables, by the names the code gives them. */
+export function defineSceneVars<const S extends string, const T extends Readonly<Record<string, VarSpec>>>(
+  scene: S,
+  specs: T,
+): { readonly [K in keyof T]: SceneVar<S> } {
+  checkPositions(`Scene ${scene}`, specs);
+  const out: Record<string, SceneVar<S>> = {};
+  for (const [key, { name, index }] of Object.entries(specs)) out[key] = Object.freeze({ scope: 'scene', scene, name, index });
+  return Object.freeze(out) as { readonly [K in keyof T]: SceneVar<S> };
 }
 
 /** A handle on one object variable of one kind: its position in the kind's list. */

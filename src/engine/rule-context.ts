@@ -1,6 +1,6 @@
 import type { GameObject } from './game-object';
 import type { GameServices } from './game-services';
-import type { SoundChannel } from './handles';
+import type { GlobalVar, SceneVar, SoundChannel } from './handles';
 import { hitBoxesTouch, pointInBoundingBox, pointInHitBoxes } from './hit-testing';
 import type { StoredNumber } from './memory-store';
 import type { PointerInput } from './pointer-input';
@@ -271,12 +271,12 @@ export class RuleContext {
     return this.scene.isFirstFrame;
   }
 
-  sceneVar(index: number): number {
-    return this.scene.variable(index);
+  sceneVar(v: SceneVar): number {
+    return this.scene.variable(v);
   }
 
-  setSceneVar(index: number, value: number): void {
-    this.scene.setVariable(index, value);
+  setSceneVar(v: SceneVar, value: number): void {
+    this.scene.setVariable(v, value);
   }
 
   namedVar(name: string): number {
@@ -288,16 +288,16 @@ export class RuleContext {
   }
 
   /** A game-wide variable as a number (text compares as the number it reads as). */
-  global(index: number): number {
-    return this.game.globalNumber(index);
+  global(v: GlobalVar): number {
+    return this.game.globalNumber(v);
   }
 
-  globalText(index: number): string {
-    return this.game.globalText(index);
+  globalText(v: GlobalVar): string {
+    return this.game.globalText(v);
   }
 
-  setGlobal(index: number, value: number | string): void {
-    this.game.setGlobal(index, value);
+  setGlobal(v: GlobalVar, value: number | string): void {
+    this.game.setGlobal(v, value);
   }
 
   /** random(n): a whole number from 0 to n inclusive, drawn anew at each call. */

@@ -1,5 +1,6 @@
 import { GameObject } from './game-object';
 import type { LayoutInstance } from './kinds';
+import type { SceneVar } from './handles';
 import type { PhysicsWorld } from './physics/physics-types';
 import type { ResolvedKind } from './resolved-kind';
 import type { Rule } from './rules';
@@ -99,13 +100,19 @@ export class SceneInstance implements SceneServices {
 
   // ---- variables
 
-  variable(index: number): number {
-    return this.variables[index] ?? 0;
+  variable(v: SceneVar): number {
+    return this.variables[this.indexOf(v)] ?? 0;
   }
 
-  setVariable(index: number, value: number): void {
+  setVariable(v: SceneVar, value: number): void {
+    const index = this.indexOf(v);
     while (this.variables.length < index) this.variables.push(0);
     this.variables[index] = value;
+  }
+
+  private indexOf(v: SceneVar): number {
+    if (v.scene !== this.name) throw new Error(`${v.name} is a variable of scene ${v.scene}, not of ${this.name}`);
+    return v.index;
   }
 
   namedVariable(name: string): number {

@@ -1,4 +1,5 @@
 import type { GameObject } from './game-object';
+import type { SceneVar } from './handles';
 import type { SceneTimers } from './scene-timers';
 import type { KindRef } from './targets';
 
@@ -20,8 +21,9 @@ export interface SceneServices {
   create(k: KindRef, x: number, y: number): GameObject;
   /** Deletes an instance at once; its body goes and its drag ends. */
   delete(o: GameObject): void;
-  variable(index: number): number;
-  setVariable(index: number, value: number): void;
+  /** A variable of this scene; a handle on another scene's is refused. */
+  variable(v: SceneVar): number;
+  setVariable(v: SceneVar, value: number): void;
   namedVariable(name: string): number;
   setNamedVariable(name: string, value: number): void;
   /** Marks a once-only condition reached; passes if the previous frame did not reach it. */

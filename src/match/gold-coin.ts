@@ -1,5 +1,5 @@
 import { J, JV } from '../definition/jeu/jeu-kinds';
-import { VGold } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { animate, setVar, writeNumber } from '../engine/actions';
 import { group, rule, type Rule } from '../engine/rules';
 import { addToScore } from './add-to-score';
@@ -37,8 +37,8 @@ export const coinBankRule: Rule = rule('gold coin banked', {
   then: [
     (c) => c.play('CASHREG.WAV', { volume: 30, pitch: 0.9 }),
     (c) => addToScore(c, BANKED_POINTS),
-    (c) => c.setGlobal(VGold, c.global(VGold) + BANKED_GOLD),
-    writeNumber(J.Gold, (c) => c.global(VGold)),
+    (c) => c.setGlobal(gameVars.gold, c.global(gameVars.gold) + BANKED_GOLD),
+    writeNumber(J.Gold, (c) => c.global(gameVars.gold)),
     (c) => c.forEach(J.GoldCoin, (o) => c.delete(o)),
   ],
 });

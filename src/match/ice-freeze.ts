@@ -1,7 +1,7 @@
 import { CH } from '../definition/channels';
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VGlacon } from '../definition/variables';
+import { playVars } from '../definition/variables';
 import { animate, hide, show } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { group, rule, type Rule } from '../engine/rules';
@@ -26,11 +26,11 @@ const THAW_END_SECONDS = 8;
 const inState =
   (state: number) =>
   (c: RuleContext): boolean =>
-    c.sceneVar(VGlacon) === state;
+    c.sceneVar(playVars.freeze) === state;
 const setState =
   (state: number) =>
   (c: RuleContext): void =>
-    c.setSceneVar(VGlacon, state);
+    c.setSceneVar(playVars.freeze, state);
 const frameHasEnded = (c: RuleContext): boolean => c.keep(J.cadre, (o) => o.hasEnded);
 const lineOn = (animation: number) => (c: RuleContext) => c.keep(J.Ligne_Fin, (o) => o.animation === animation);
 

@@ -1,7 +1,7 @@
 import { loadBestScore, storeBest } from '../definition/best-score';
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VBLoad, VBest, VScore, VScoreOld } from '../definition/variables';
+import { gameVars, playVars } from '../definition/variables';
 import { setEach, writeNumber } from '../engine/actions';
 import { numberToText } from '../engine/number-text';
 import type { RuleContext } from '../engine/rule-context';
@@ -19,11 +19,11 @@ export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as Rgb } as 
 /** The score text turns large and white ("sco" is the highlight's free-running clock) from the frame after a rise above the last tick's score. */
 export const highlightOnRule = rule('score highlight on', {
   // the old score is held as text: compare it as the number it reads as
-  if: [(c) => c.global(VScore) > c.global(VScoreOld), (c) => c.timers.isBelow(JT.sco, HIGHLIGHT_SECONDS), once()],
+  if: [(c) => c.global(gameVars.score) > c.global(gameVars.lastTickScore), (c) => c.timers.isBelow(JT.sco, HIGHLIGHT_SECONDS), once()],
   then: [
     setEach(J.Text_score, 'textSizePx', HIGHLIGHT_LOOK.sizePx),
     setEach(J.Text_score, 'textColour', HIGHLIGHT_LOOK.colour),
-    writeNumber(J.Text_score, (c) => c.global(VScore)),
+    writeNumber(J.Text_score, (c) => c.global(gameVars.score)),
   ],
 });
 
@@ -33,28 +33,28 @@ export const highlightTickRule = rule('score highlight tick', {
   then: [
     (c) => c.timers.remove(JT.sco),
     setEach(J.Text_score, 'textColour', SCORE_LOOK.colour),
-    (c) => c.setGlobal(VScoreOld, numberToText(c.global(VScore))),
+    (c) => c.setGlobal(gameVars.lastTickScore, numberToText(c.global(gameVars.score))),
     setEach(J.Text_score, 'textSizePx', SCORE_LOOK.sizePx),
   ],
 });
 
-const writeBest = writeNumber(J.Text_score_Best, (c) => c.global(VScore));
+const writeBest = writeNumber(J.Text_score_Best, (c) => c.global(gameVars.score));
 
 /** The score becomes the best: shown and stored at once. */
 export function takeNewBest(c: RuleContext): void {
-  c.setGlobal(VBest, c.global(VScore));
+  c.setGlobal(gameVars.best, c.global(gameVars.score));
   writeBest(c);
-  storeBest(c, c.global(VBest));
+  storeBest(c, c.global(gameVars.best));
 }
 
 /** A score above the best becomes the best: shown and stored at once. */
 export const newBestRule = rule('new best score', {
-  if: [(c) => c.global(VScore) > c.global(VBest)],
+  if: [(c) => c.global(gameVars.score) > c.global(gameVars.best)],
   then: [takeNewBest],
 });
 
 /** A best below zero is read again from the store (the scene's default when nothing is stored). */
 export const reloadBestRule = rule('reload best score', {
-  if: [(c) => c.global(VBest) < 0],
-  then: [loadBestScore(VBLoad, J.Text_score_Best)],
+  if: [(c) => c.global(gameVars.best) < 0],
+  then: [loadBestScore(playVars.storedBest, J.Text_score_Best)],
 });

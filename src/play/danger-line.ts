@@ -1,6 +1,6 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { setEach } from '../engine/actions';
 import { rule, type Action } from '../engine/rules';
 
@@ -17,7 +17,7 @@ export const descentStepRule = rule('descent step', {
 
 /** R12: above 500,000 points, a step every 1.5 s. */
 export const fastDescentStepRule = rule('fast descent step', {
-  if: [(c) => c.global(VScore) > 500000, (c) => c.timers.hasReached(JT.ligne_fin, 1.5)],
+  if: [(c) => c.global(gameVars.score) > 500000, (c) => c.timers.hasReached(JT.ligne_fin, 1.5)],
   then: stepDown,
 });
 

@@ -1,4 +1,4 @@
-import { VBest, VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { storeBest } from '../definition/best-score';
 import { rule } from '../engine/rules';
 
@@ -7,6 +7,6 @@ import { rule } from '../engine/rules';
  * which the scene is left or covered would be lost; store it before the scene goes.
  */
 export const lateBestRule = rule('keep a late new best', {
-  if: [(c) => c.isSceneChangeAsked, (c) => c.global(VScore) > c.global(VBest)],
-  then: [(c) => storeBest(c, c.global(VScore))],
+  if: [(c) => c.isSceneChangeAsked, (c) => c.global(gameVars.score) > c.global(gameVars.best)],
+  then: [(c) => storeBest(c, c.global(gameVars.score))],
 });

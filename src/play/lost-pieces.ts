@@ -1,6 +1,6 @@
 import { WORLD_BOUNDS } from '../definition/jeu/jeu-layout';
 import { FallingPieces } from '../definition/jeu/jeu-sets';
-import { VPiecesLost } from '../definition/variables';
+import { PIECES_LOST_VAR } from '../definition/variables';
 import type { GameObject } from '../engine/game-object';
 import { rule } from '../engine/rules';
 
@@ -23,7 +23,7 @@ export const lostPiecesRule = rule('take away pieces that left the world', {
       c.forEach(FallingPieces, (o) => {
         if (o.isDragged || !hasLeftWorld(o)) return;
         c.delete(o);
-        c.setNamedVar(VPiecesLost, c.namedVar(VPiecesLost) + 1);
+        c.setNamedVar(PIECES_LOST_VAR, c.namedVar(PIECES_LOST_VAR) + 1);
       }),
   ],
 });

@@ -1,7 +1,7 @@
 import { loadBestScore } from '../definition/best-score';
 import { J } from '../definition/jeu/jeu-kinds';
 import { DepthBands } from '../definition/jeu/jeu-sets';
-import { VBLoad } from '../definition/variables';
+import { playVars } from '../definition/variables';
 import { hide } from '../engine/actions';
 import { rule } from '../engine/rules';
 
@@ -10,6 +10,6 @@ export const sceneStartRule = rule('scene start', {
   if: [(c) => c.isFirstFrame],
   then: [
     hide(J.mosa_sol, J.Ligne_Stop, DepthBands, J.Warning, J.oh_no, J.Game_Over, J.TouchGold, J.BlocNeige, J.Droite, J.Gauche),
-    loadBestScore(VBLoad, J.Text_score_Best),
+    loadBestScore(playVars.storedBest, J.Text_score_Best),
   ],
 });

@@ -1,7 +1,7 @@
 import { CH } from '../definition/channels';
 import { F, FT } from '../definition/fin';
 import { isSafeWebAddress, settings } from '../definition/settings';
-import { VGrow, VShrink } from '../definition/variables';
+import { endVars } from '../definition/variables';
 import { animate, hide, setEach, show } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { not, once, rule, type Action, type Rule } from '../engine/rules';
@@ -15,7 +15,7 @@ const WEB_GUARD_SECONDS = 0.5;
 const say = (line: string): Action => setEach(F.TextRobot, 'text', line);
 const speech = (c: RuleContext, seconds: number): boolean => c.timers.hasReached(FT.time, seconds);
 const logoHidden = (c: RuleContext): boolean => c.keep(F.LogoTobrel, (o) => !o.isVisible);
-const grown = (c: RuleContext): boolean => c.sceneVar(VGrow) === GROWTH_STEPS;
+const grown = (c: RuleContext): boolean => c.sceneVar(endVars.growthSteps) === GROWTH_STEPS;
 const robotEnded = (animation: number) => (c: RuleContext): boolean =>
   c.keep(F.robot, (o) => o.hasEnded && o.animation === animation);
 
@@ -36,10 +36,10 @@ export const finEvents: readonly Rule[] = [
     then: [show(F.robot), (c) => c.play('21694_SFX.ogg', { channel: CH.hum, volume: 100, pitch: 0.8 })],
   }),
   rule('robot grows', {
-    if: [(c) => c.sceneVar(VGrow) < GROWTH_STEPS, (c) => c.timers.hasReached(FT.time, STEP_SECONDS)],
+    if: [(c) => c.sceneVar(endVars.growthSteps) < GROWTH_STEPS, (c) => c.timers.hasReached(FT.time, STEP_SECONDS)],
     then: [
       (c) => c.forEach(F.robot, (o) => (o.scale += 0.04)),
-      (c) => c.setSceneVar(VGrow, c.sceneVar(VGrow) + 1),
+      (c) => c.setSceneVar(endVars.growthSteps, c.sceneVar(endVars.growthSteps) + 1),
       (c) => c.timers.reset(FT.time),
     ],
     sub: [
@@ -109,10 +109,10 @@ export const finEvents: readonly Rule[] = [
     if: [robotEnded(2), grown],
     sub: [
       rule('shrink step', {
-        if: [(c) => c.sceneVar(VShrink) > 0, (c) => c.timers.hasReached(FT.time2, STEP_SECONDS)],
+        if: [(c) => c.sceneVar(endVars.shrinkStepsLeft) > 0, (c) => c.timers.hasReached(FT.time2, STEP_SECONDS)],
         then: [
           (c) => c.forEach(F.robot, (o) => (o.scale -= 0.05)),
-          (c) => c.setSceneVar(VShrink, c.sceneVar(VShrink) - 1),
+          (c) => c.setSceneVar(endVars.shrinkStepsLeft, c.sceneVar(endVars.shrinkStepsLeft) - 1),
           (c) => c.timers.reset(FT.time2),
         ],
       }),

@@ -1,6 +1,6 @@
 import { CH } from '../definition/channels';
 import { M, MT } from '../definition/menu';
-import { VBonusDetruits, VGold, VMusic, VOvni, VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { animate } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
 import { rule, type Action, type Condition, type Rule } from '../engine/rules';
@@ -30,10 +30,10 @@ export const MENU_BUTTONS: readonly MenuButton[] = [
     button: M.PlayAgain,
     guard: MT.Rejoue,
     press: [
-      (c) => c.setGlobal(VOvni, 0),
-      (c) => c.setGlobal(VScore, 0),
-      (c) => c.setGlobal(VBonusDetruits, 0),
-      (c) => c.setGlobal(VGold, 0),
+      (c) => c.setGlobal(gameVars.ufoRaid, 0),
+      (c) => c.setGlobal(gameVars.score, 0),
+      (c) => c.setGlobal(gameVars.shotDownPoints, 0),
+      (c) => c.setGlobal(gameVars.gold, 0),
       // a looping hum or wind of the discarded game must not play on into the new one
       (c) => c.stopChannel(CH.hum),
       (c) => c.stopChannel(CH.siren),
@@ -68,8 +68,8 @@ export const menuEvents: readonly Rule[] = [
   rule('music switch shows the setting', {
     if: [(c) => c.isFirstFrame],
     sub: [
-      rule('switch opens on', { if: [(c) => c.global(VMusic) === 1], then: [animate(M.MusicOnOff, 0)] }),
-      rule('switch opens off', { if: [(c) => c.global(VMusic) === 0], then: [animate(M.MusicOnOff, 1)] }),
+      rule('switch opens on', { if: [(c) => c.global(gameVars.music) === 1], then: [animate(M.MusicOnOff, 0)] }),
+      rule('switch opens off', { if: [(c) => c.global(gameVars.music) === 0], then: [animate(M.MusicOnOff, 1)] }),
     ],
   }),
   ...MENU_BUTTONS.flatMap(buttonRules),
@@ -79,26 +79,26 @@ export const menuEvents: readonly Rule[] = [
       // the first switching resets "mus0", so the second cannot undo it in the same frame
       rule('music switched off', {
         if: [
-          (c) => c.global(VMusic) === 1,
+          (c) => c.global(gameVars.music) === 1,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
           (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
         ],
         then: [
           animate(M.MusicOnOff, 1),
-          (c) => c.setGlobal(VMusic, 0),
+          (c) => c.setGlobal(gameVars.music, 0),
           (c) => c.pauseChannel(CH.music),
           (c) => c.timers.reset(MT.mus0),
         ],
       }),
       rule('music switched on', {
         if: [
-          (c) => c.global(VMusic) === 0,
+          (c) => c.global(gameVars.music) === 0,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
           (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
         ],
         then: [
           animate(M.MusicOnOff, 0),
-          (c) => c.setGlobal(VMusic, 1),
+          (c) => c.setGlobal(gameVars.music, 1),
           (c) => c.resumeChannel(CH.music),
           (c) => c.timers.reset(MT.mus0),
         ],

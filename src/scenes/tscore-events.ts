@@ -1,6 +1,6 @@
 import { loadBestScore } from '../definition/best-score';
 import { TS, TST, VBScore } from '../definition/tscore';
-import { VBonusDetruits, VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { writeNumber } from '../engine/actions';
 import { rule, type Rule } from '../engine/rules';
 
@@ -10,8 +10,8 @@ export const tscoreEvents: readonly Rule[] = [
     if: [(c) => c.isFirstFrame],
     then: [
       loadBestScore(VBScore, TS.best01),
-      writeNumber(TS.TotalBonusDetruits, (c) => c.global(VBonusDetruits), '- '),
-      writeNumber(TS.Text_score, (c) => c.global(VScore)),
+      writeNumber(TS.TotalBonusDetruits, (c) => c.global(gameVars.shotDownPoints), '- '),
+      writeNumber(TS.Text_score, (c) => c.global(gameVars.score)),
     ],
   }),
   // "look" is tested first in every frame, so it counts from the table's opening

@@ -1,6 +1,6 @@
 import { CH } from '../definition/channels';
 import { T, TT } from '../definition/twk';
-import { VMusic } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { rule, type Rule } from '../engine/rules';
 
 /** The title's rules: the music on channel 1, then a release on the logo from 2 s on starts play. */
@@ -8,7 +8,7 @@ export const twkEvents: readonly Rule[] = [
   rule('title start', {
     if: [(c) => c.isFirstFrame],
     then: [
-      (c) => c.setGlobal(VMusic, 1),
+      (c) => c.setGlobal(gameVars.music, 1),
       (c) => c.play('TwinklingStars-256kbps.ogg', { channel: CH.music, loop: true, volume: 100, pitch: 1 }),
     ],
   }),

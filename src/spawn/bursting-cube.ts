@@ -1,7 +1,7 @@
 import { CH } from '../definition/channels';
 import { J, JV } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { animate, moveBy, setVar } from '../engine/actions';
 import { group, rule, type Rule } from '../engine/rules';
 import type { KindRef } from '../engine/targets';
@@ -40,7 +40,7 @@ export const BURST_CUBES = [
 // count before testing it, so the next wait counts from the burst (or from the cube's removal)
 const spawnRule = rule('bursting cube spawn', {
   if: [
-    (c) => c.global(VScore) > BURSTING_CUBE_SCORE,
+    (c) => c.global(gameVars.score) > BURSTING_CUBE_SCORE,
     (c) => c.count(J.MultiCubes) === 0,
     (c) => c.timers.hasReached(JT.creerCubes, c.random(WAIT_RANDOM_SECONDS) + WAIT_MIN_SECONDS),
   ],

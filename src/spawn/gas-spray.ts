@@ -1,7 +1,7 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
 import { GAS_SPRAY, SHOP, ShopLook } from '../definition/jeu/shop';
-import { VGold, VScore, VSpray } from '../definition/variables';
+import { gameVars, playVars } from '../definition/variables';
 import { animate } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { group, rule, type Rule } from '../engine/rules';
@@ -10,10 +10,10 @@ import { goldCovers, pressedWhileOnSale, spendGold } from './gold-shop';
 const SALE = SHOP.AntiGas;
 const button = SALE.button;
 
-const gold = (c: RuleContext): number => c.global(VGold);
-const score = (c: RuleContext): number => c.global(VScore);
+const gold = (c: RuleContext): number => c.global(gameVars.gold);
+const score = (c: RuleContext): number => c.global(gameVars.score);
 const clouds = (c: RuleContext): number => c.count(J.AntiVirusGas);
-const isSpraying = (c: RuleContext): boolean => c.sceneVar(VSpray) === 1;
+const isSpraying = (c: RuleContext): boolean => c.sceneVar(playVars.spraying) === 1;
 
 // unlike the other buttons, the clouds in the field steer the look, and with 6 to 8 of them the
 // look stays as it was
@@ -35,7 +35,7 @@ const lockedRule = rule('AntiGas locked', {
 /** A press on the button while no spray runs buys one; the look was set earlier in this frame. */
 const purchaseRule = rule('AntiGas purchase', {
   if: [(c) => c.pointer.isHeld, (c) => !isSpraying(c), ...pressedWhileOnSale(SALE), goldCovers(SALE)],
-  then: [(c) => spendGold(c, SALE.price), (c) => c.setSceneVar(VSpray, 1)],
+  then: [(c) => spendGold(c, SALE.price), (c) => c.setSceneVar(playVars.spraying, 1)],
 });
 
 /** While a spray runs, one cloud each time the pace timer has run its time. */
@@ -58,7 +58,7 @@ const sprayRule = rule('gas spray', {
 // the pace timer is never removed: a later spray's first cloud can come in its purchase frame
 const sprayEndRule = rule('gas spray end', {
   if: [isSpraying, (c) => c.timers.hasReached(JT.creer14b, GAS_SPRAY.seconds)],
-  then: [(c) => c.setSceneVar(VSpray, 0), (c) => c.timers.remove(JT.creer14b)],
+  then: [(c) => c.setSceneVar(playVars.spraying, 0), (c) => c.timers.remove(JT.creer14b)],
 });
 
 /** The gas-spray button: its looks first, then its purchase, then the spray and its end. */

@@ -1,18 +1,18 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { ShopLook, type PieceSaleDef, type SalePlace, type ShopButtonDef } from '../definition/jeu/shop';
-import { VGold, VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { animate, writeNumber } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { group, rule, type Action, type Condition, type Rule } from '../engine/rules';
 
-const gold = (c: RuleContext): number => c.global(VGold);
-const score = (c: RuleContext): number => c.global(VScore);
+const gold = (c: RuleContext): number => c.global(gameVars.gold);
+const score = (c: RuleContext): number => c.global(gameVars.score);
 
 const writeGold = writeNumber(J.Gold, gold);
 
 /** Takes a purchase's price from the gold and rewrites every gold counter. */
 export function spendGold(c: RuleContext, price: number): void {
-  c.setGlobal(VGold, gold(c) - price);
+  c.setGlobal(gameVars.gold, gold(c) - price);
   writeGold(c);
 }
 

@@ -1,7 +1,7 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
 import { SHOP } from '../definition/jeu/shop';
-import { VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { moveBy } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
@@ -98,7 +98,7 @@ export const SLOW_MOTION_SCORE = 998000;
 export const WINNING_SCORE = 1000000;
 const SLOW_MOTION_SCALE = 0.3;
 
-const score = (c: RuleContext): number => c.global(VScore);
+const score = (c: RuleContext): number => c.global(gameVars.score);
 
 const spawnPiece =
   (kind: KindRef, maxXPx: number): Action =>

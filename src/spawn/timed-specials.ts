@@ -1,6 +1,6 @@
 import { J } from '../definition/jeu/jeu-kinds';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VScore } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
 import { rule, type Action, type Rule } from '../engine/rules';
@@ -61,7 +61,7 @@ const HERO_SPAWN: TimedSpawn = {
 function timedSpawnRule(s: TimedSpawn, place: (c: RuleContext) => { x: number; y: number }, after: readonly Action[] = []): Rule {
   return rule(`timed ${s.kind.name}`, {
     if: [
-      (c) => c.global(VScore) > s.scoreAbove,
+      (c) => c.global(gameVars.score) > s.scoreAbove,
       (c) => c.count(s.kind) <= s.maxPresent,
       (c) => c.timers.hasReached(s.timer, s.periodSeconds),
     ],

@@ -2,7 +2,7 @@ import { CH } from '../definition/channels';
 import { J, JV } from '../definition/jeu/jeu-kinds';
 import { FallingPieces, SpecialPieces } from '../definition/jeu/jeu-sets';
 import { JT } from '../definition/jeu/jeu-timers';
-import { VBonusDetruits, VOvni } from '../definition/variables';
+import { gameVars } from '../definition/variables';
 import { animate, restartAnimation, setEach, setVar } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
 import type { PlayOptions, RuleContext } from '../engine/rule-context';
@@ -67,8 +67,8 @@ const play =
   (c) =>
     c.play(sound.file, sound);
 
-const raidState = (c: RuleContext): number => c.global(VOvni);
-const addToTally = (c: RuleContext, points: number): void => c.setGlobal(VBonusDetruits, c.global(VBonusDetruits) + points);
+const raidState = (c: RuleContext): number => c.global(gameVars.ufoRaid);
+const addToTally = (c: RuleContext, points: number): void => c.setGlobal(gameVars.shotDownPoints, c.global(gameVars.shotDownPoints) + points);
 
 /** A turn at one marker: its clock, the animation that shows the turn and the force of each frame. */
 interface TurnDef {
@@ -91,7 +91,7 @@ const exitRule = rule('UFO exit', {
   if: [(c) => c.touching(J.OVNI, J.Gauche), (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.ovniOut) === 1)],
   then: [
     (c) => c.forEach(J.OVNI, (o) => c.delete(o)),
-    (c) => c.setGlobal(VOvni, NO_RAID),
+    (c) => c.setGlobal(gameVars.ufoRaid, NO_RAID),
     (c) => c.stopChannel(CH.hum),
     (c) => c.stopChannel(CH.voice),
   ],
@@ -114,7 +114,7 @@ const creationRule = rule('UFO creation', {
     (c) => c.create(J.OVNI, ENTRY.x, ENTRY.y),
     setEach(J.OVNI, 'depth', UFO_DEPTH),
     play(SOUNDS.hum),
-    (c) => c.setGlobal(VOvni, UFO_IN_SCENE),
+    (c) => c.setGlobal(gameVars.ufoRaid, UFO_IN_SCENE),
   ],
 });
 
@@ -132,7 +132,7 @@ const callRule = rule('UFO call', {
     (c) => c.count(J.OVNI) === 0,
     once(),
   ],
-  then: [(c) => c.setGlobal(VOvni, RAID_CALLED)],
+  then: [(c) => c.setGlobal(gameVars.ufoRaid, RAID_CALLED)],
 });
 
 /**

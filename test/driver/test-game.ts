@@ -1,5 +1,5 @@
 import { Game } from '../../src/engine/game';
-import type { TimerRef } from '../../src/engine/handles';
+import type { GlobalVar, SceneVar, TimerRef } from '../../src/engine/handles';
 import type { GameObject } from '../../src/engine/game-object';
 import { MemoryStore } from '../../src/engine/memory-store';
 import type { ImageSize, RandomSource, StorePort } from '../../src/engine/ports';
@@ -131,16 +131,16 @@ export class TestGame {
     return this.game.top;
   }
 
-  global(index: number): number {
-    return this.game.globalNumber(index);
+  global(v: GlobalVar): number {
+    return this.game.globalNumber(v);
   }
 
-  globalText(index: number): string {
-    return this.game.globalText(index);
+  globalText(v: GlobalVar): string {
+    return this.game.globalText(v);
   }
 
-  sceneVar(index: number): number {
-    return this.scene.variable(index);
+  sceneVar(v: SceneVar): number {
+    return this.scene.variable(v);
   }
 
   timer(t: TimerRef): number | undefined {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { PLATES, PLATE_SIGN_REACH_PX } from '../../tools/assets/pictures/art/field';
 import { launchBrowser, type TestBrowser } from '../driver/browser-harness';
 import { callGame, onGame, openGame } from '../driver/page-game';
@@ -65,7 +65,7 @@ describe('the counters on the header', () => {
   it('keep the highlighted score inside its plate, and the new best beside it', async () => {
     await callGame(page, 'setText', 'Text_score', '0');
     const usual = await expectInsideItsPlate('Text_score', 'before');
-    await callGame(page, 'setGlobal', VScore, 999_999);
+    await callGame(page, 'setGlobal', gameVars.score, 999_999);
     // the score rises in one frame; the highlight shows it large from the next
     await callGame(page, 'stepFrames', 2);
     await page.screenshot({ path: join(SHOTS, 'counters-highlight.png'), clip: HEADER });

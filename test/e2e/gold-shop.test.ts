@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { TRAY_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { SHOP } from '../../src/definition/jeu/shop';
-import { VGold, VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
 import { FPS, SHOTS, browserPerFile, step, centre, boxesOf, boxOf } from '../driver/page-setup';
 
@@ -58,7 +58,7 @@ describe('gold in the browser', () => {
     await page.screenshot({ path: join(SHOTS, 'gold-coin-flight.png') });
     await step(page, 30);
     expect(await boxesOf(page, 'GoldCoin')).toHaveLength(0);
-    expect(await callGame(page, 'globalNumber', VGold)).toBe(1);
+    expect(await callGame(page, 'globalNumber', gameVars.gold)).toBe(1);
     expect(await callGame(page, 'textOf', 'Gold')).toBe('1');
     await page.close();
   });
@@ -71,13 +71,13 @@ describe('gold in the browser', () => {
     );
     await shootTray(page, 'gold-shop-locked.png');
 
-    await callGame(page, 'setGlobal', VScore, 400500);
-    await callGame(page, 'setGlobal', VGold, 60);
+    await callGame(page, 'setGlobal', gameVars.score, 400500);
+    await callGame(page, 'setGlobal', gameVars.gold, 60);
     await step(page, 1);
     await shootTray(page, 'gold-shop-can-buy.png');
 
     for (const b of BUTTONS) {
-      await callGame(page, 'setGlobal', VGold, 60);
+      await callGame(page, 'setGlobal', gameVars.gold, 60);
       await step(page, 1);
       const at = await pagePoint(page, centre(await boxOf(page, b.sale.button.name)));
       await page.mouse.move(at.x, at.y);
@@ -86,12 +86,12 @@ describe('gold in the browser', () => {
       await page.mouse.up();
       await step(page, 1);
       expect((await boxesOf(page, b.sells)).length, b.sells).toBeGreaterThan(0);
-      expect(await callGame(page, 'globalNumber', VGold)).toBe(60 - b.sale.price);
+      expect(await callGame(page, 'globalNumber', gameVars.gold)).toBe(60 - b.sale.price);
     }
     await step(page, 30);
     await page.screenshot({ path: join(SHOTS, 'gold-shop-bought.png') });
 
-    await callGame(page, 'setGlobal', VGold, 9);
+    await callGame(page, 'setGlobal', gameVars.gold, 9);
     await step(page, 1);
     expect(await Promise.all(BUTTONS.map((b) => imageOf(page, b.sale.button.name)))).toEqual(
       ['reveilGold02.png', 'bomb15Gold02.png', 'sabierGold02.png', 'iceGold02.png', 'antiGas02.png', 'atomicGold02.png'],

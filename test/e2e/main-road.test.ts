@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { callGame, openGame as openTestGame } from '../driver/page-game';
 import { type Box, FPS, SHOTS, browserPerFile, step, centre, boxesOf, boxOf } from '../driver/page-setup';
 
@@ -128,11 +128,11 @@ describe('the main road', () => {
   it('clears two blue cubes dragged together and let go over both: the score shows "50"', async () => {
     const page = await browser().context.newPage();
     await startPlay(page);
-    expect(await callGame(page, 'globalNumber', VScore)).toBe(0);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBe(0);
     await clearTwoBlueCubes(page);
     // the vanishing takes under half a second; no cube is made in that time to reach a pair
     await step(page, 40);
-    expect(await callGame(page, 'globalNumber', VScore)).toBe(50);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBe(50);
     expect(await callGame(page, 'textOf', 'Text_score')).toBe('50');
     expect(await callGame(page, 'textOf', 'Text_score_Best')).toBe('50');
     await page.close();
@@ -168,7 +168,7 @@ describe('the main road', () => {
   it('reaches a high score and a piece at once through the test entry', async () => {
     const page = await browser().context.newPage();
     await startPlay(page);
-    await callGame(page, 'setGlobal', VScore, 250000);
+    await callGame(page, 'setGlobal', gameVars.score, 250000);
     await callGame(page, 'place', 'GoldCoin', 450, 400);
     await step(page, 1);
     expect(await callGame(page, 'textOf', 'Text_score')).toBe('250000');
@@ -195,8 +195,8 @@ describe('the main road', () => {
     await step(page, 2);
     expect(await callGame(page, 'stack')).toEqual(['Jeu']);
     expect(await callGame(page, 'textOf', 'Text_score_Best')).toBe('50');
-    expect(await callGame(page, 'globalNumber', VScore)).toBe(0);
-    expect(await callGame(page, 'globalNumber', VBest)).toBe(50);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBe(0);
+    expect(await callGame(page, 'globalNumber', gameVars.best)).toBe(50);
     await page.close();
   });
 });

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
 import { type Box, FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
@@ -53,7 +53,7 @@ describe('special pieces in the browser', () => {
     await step(page, 60);
     const [bomb] = await piecesOf(page, 'Bombe');
     if (!bomb) throw new Error('no black bomb');
-    const score = await callGame(page, 'globalNumber', VScore);
+    const score = await callGame(page, 'globalNumber', gameVars.score);
     await tapAt(page, centre(bomb.box));
     await step(page, 5);
     await page.screenshot({ path: join(SHOTS, 'black-bomb-blast.png') });
@@ -67,7 +67,7 @@ describe('special pieces in the browser', () => {
       await step(page, 1);
     }
     expect(await piecesOf(page, 'Bombe')).toEqual([]);
-    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThanOrEqual(score + 450);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBeGreaterThanOrEqual(score + 450);
     await page.close();
   });
 
@@ -76,15 +76,15 @@ describe('special pieces in the browser', () => {
     await playWithPile(page);
     // the violet clock starts above 35,000 points and runs on below: back above it after 20 s, the
     // violet cube comes at once, its life clock started with it, before the other streams fill the field
-    await callGame(page, 'setGlobal', VScore, 35001);
+    await callGame(page, 'setGlobal', gameVars.score, 35001);
     await step(page, 1);
-    await callGame(page, 'setGlobal', VScore, 0);
+    await callGame(page, 'setGlobal', gameVars.score, 0);
     await step(page, 20 * FPS);
-    await callGame(page, 'setGlobal', VScore, 35001);
+    await callGame(page, 'setGlobal', gameVars.score, 35001);
     await step(page, 20);
     const [violet] = await piecesOf(page, 'cube_violet');
     if (!violet) throw new Error('no violet cube');
-    const score = await callGame(page, 'globalNumber', VScore);
+    const score = await callGame(page, 'globalNumber', gameVars.score);
     const from = await pagePoint(page, centre(violet.box));
     const to = await pagePoint(page, { x: 450, y: 700 });
     await page.mouse.move(from.x, from.y);
@@ -97,7 +97,7 @@ describe('special pieces in the browser', () => {
     await page.mouse.up();
     await step(page, 1);
     // one pass every 3 frames of the 60 held: 25 points each, besides what the crushed crates score
-    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThanOrEqual(score + 18 * 25);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBeGreaterThanOrEqual(score + 18 * 25);
 
     for (let i = 0; i < 9; i++) await callGame(page, 'place', 'Tobrel', 60 + (i % 5) * 160, 200 + Math.floor(i / 5) * 150);
     await step(page, 90);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { VGold, VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { callGame, openGame, pagePoint } from '../driver/page-game';
 import { FPS, SHOTS, browserPerFile, step, centre } from '../driver/page-setup';
 
@@ -39,8 +39,8 @@ describe('the time pieces on screen', () => {
     for (const [x, y] of [[60, 900], [160, 950], [100, 800], [220, 1000]] as const) await callGame(page, 'place', 'cube_vert', x, y);
     await step(page, FPS / 2);
     // bought as a player buys it: a press held on its button, with the score and gold it needs
-    await callGame(page, 'setGlobal', VScore, 400500);
-    await callGame(page, 'setGlobal', VGold, 50);
+    await callGame(page, 'setGlobal', gameVars.score, 400500);
+    await callGame(page, 'setGlobal', gameVars.gold, 50);
     await step(page, 1);
     const button = await pagePoint(page, centre((await only(page, 'AtomicG')).box));
     await page.mouse.move(button.x, button.y);
@@ -55,7 +55,7 @@ describe('the time pieces on screen', () => {
     expect(vacuum.box).toMatchObject({ minX: -170, minY: 200, maxX: 430, maxY: 1400 });
     expect((await only(page, 'Ligne_Fin')).box.minY).toBe(115);
     await step(page, FPS);
-    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThan(400500);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBeGreaterThan(400500);
     await page.close();
   });
 
@@ -78,7 +78,7 @@ describe('the time pieces on screen', () => {
     await startPlay(page);
     await callGame(page, 'place', 'CubeSablier', 600, 500);
     await step(page, FPS);
-    const before = await callGame(page, 'globalNumber', VScore);
+    const before = await callGame(page, 'globalNumber', gameVars.score);
     await touch(page, 'CubeSablier');
     const images = new Set<string | null>();
     for (let i = 0; i < 4; i++) {
@@ -88,7 +88,7 @@ describe('the time pieces on screen', () => {
     expect(images).toEqual(new Set(['sablier01.png', 'sablier02.png']));
     await page.screenshot({ path: join(SHOTS, 'time-hourglass.png') });
     await step(page, 9 * 150);
-    expect(await callGame(page, 'globalNumber', VScore)).toBeGreaterThanOrEqual(before + 1000);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBeGreaterThanOrEqual(before + 1000);
     expect((await callGame(page, 'objects')).some((o) => o.name === 'CubeSablier')).toBe(false);
     await page.close();
   });

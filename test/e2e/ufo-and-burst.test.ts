@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { callGame, openGame, pagePoint, type TestApi } from '../driver/page-game';
 import { SHOTS, browserPerFile, step } from '../driver/page-setup';
 
@@ -56,7 +56,7 @@ describe('UFO raid and bursting cube', () => {
   it('a bursting cube bursts into twelve cubes under the pointer', async () => {
     const page = await browser().context.newPage();
     await playWith(page, PLAIN);
-    await callGame(page, 'setGlobal', VScore, 470000);
+    await callGame(page, 'setGlobal', gameVars.score, 470000);
     await callGame(page, 'place', 'MultiCubes', 400, 300);
     await step(page, 40);
     const plainBefore = (await callGame(page, 'objects')).filter((o) => PLAIN.includes(o.name)).length;
@@ -72,7 +72,7 @@ describe('UFO raid and bursting cube', () => {
     // at its end the score falls by 250
     await step(page, 40);
     expect(await objectsNamed(page, 'MultiCubes')).toHaveLength(0);
-    expect(await callGame(page, 'globalNumber', VScore)).toBe(469750);
+    expect(await callGame(page, 'globalNumber', gameVars.score)).toBe(469750);
     await page.close();
   });
 });

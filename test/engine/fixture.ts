@@ -3,7 +3,7 @@ import { bodyDef } from '../../src/engine/physics/body-def';
 import type { BodyDef } from '../../src/engine/physics/physics-types';
 import type { Rule } from '../../src/engine/rules';
 import type { GameDef, SceneDef } from '../../src/engine/scene-def';
-import { defineTimers } from '../../src/engine/handles';
+import { defineGlobals, defineSceneVars, defineTimers } from '../../src/engine/handles';
 import { defineKinds, defineSet } from '../../src/engine/targets';
 import { TestGame } from '../driver/test-game';
 
@@ -72,6 +72,8 @@ export const B = defineKinds('B', kindDefs);
 
 /** A timer of scene "A". */
 export const { t: A_TIMER } = defineTimers('A', { t: 't' });
+export const A_VARS = defineSceneVars('A', { first: { name: 'first', index: 0 }, second: { name: 'second', index: 1 } });
+export const { first: FIRST_GLOBAL } = defineGlobals({ first: { name: 'first', index: 0 } });
 export const K = A.refs;
 /** A set of the two movable kinds, ball first. */
 export const Movable = defineSet('Movable', [K.ball, K.box]);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { animate, hide, moveBy, setEach, setVar, show, writeNumber } from '../../src/engine/actions';
-import { defineChannels, defineTimers, defineVarSlots } from '../../src/engine/handles';
+import { defineChannels, defineGlobals, defineSceneVars, defineTimers, defineVarSlots } from '../../src/engine/handles';
+import type { RuleContext } from '../../src/engine/rule-context';
 import { rule } from '../../src/engine/rules';
-import { A, A_TIMER, B, K, Movable, startFixture } from './fixture';
+import { A, A_TIMER, A_VARS, B, FIRST_GLOBAL, K, Movable, startFixture } from './fixture';
 
 describe('handles', () => {
   it.each([
@@ -12,6 +13,8 @@ describe('handles', () => {
     ['a slot past the kind\'s variables', () => defineVarSlots(A, { box: { far: 2 } }), /no position 2/],
     ['two names on one slot', () => defineVarSlots(A, { box: { one: 1, two: 1 } }), /named twice/],
     ['a slot of a kind without variables', () => defineVarSlots(A, { ball: { any: 0 } }), /0 object variables/],
+    ['two game-wide variables on one position', () => defineGlobals({ one: { name: 'V1', index: 3 }, two: { name: 'V2', index: 3 } }), /named twice/],
+    ['a scene variable at no whole position', () => defineSceneVars('A', { half: { name: 'V', index: 0.5 } }), /whole position/],
   ] as const)('refuses %s', (_name, build, message) => {
     expect(build).toThrow(message);
   });
@@ -23,8 +26,27 @@ describe('handles', () => {
     const [o] = g.place('box', { x: 0, y: 0 });
     expect(() => g.scene.timers.reset(otherTimer)).toThrow(/timer of scene B, not of A/);
     expect(() => o?.setVar(box.mark, 1)).toThrow(/variable of B.box, not of A.box/);
+    const otherVar = defineSceneVars('B', { mark: { name: 'VMark', index: 0 } }).mark;
+    expect(() => g.sceneVar(otherVar)).toThrow(/VMark is a variable of scene B, not of A/);
     g.scene.timers.reset(A_TIMER);
     expect(g.timer(A_TIMER)).toBe(0);
+  });
+});
+
+describe('variable handles', () => {
+  it('keep game-wide and scene variables apart in the type-check', () => {
+    // never run: tsc checks that each misplaced handle is refused
+    const misplaced = (c: RuleContext): void => {
+      // @ts-expect-error a scene variable where a game-wide one belongs
+      c.global(A_VARS.first);
+      // @ts-expect-error a scene variable written as a game-wide one
+      c.setGlobal(A_VARS.first, 1);
+      // @ts-expect-error a game-wide variable where a scene variable belongs
+      c.sceneVar(FIRST_GLOBAL);
+      // @ts-expect-error a bare position
+      c.global(0);
+    };
+    expect(misplaced).toBeTypeOf('function');
   });
 });
 
@@ -42,7 +64,7 @@ describe('one-line actions', () => {
             setVar(box.mark, 3),
             moveBy(K.ball, 5, -10),
             animate(K.box, 1),
-            writeNumber(K.label, (c) => c.global(0) - 2.5, '- '),
+            writeNumber(K.label, (c) => c.global(FIRST_GLOBAL) - 2.5, '- '),
           ],
         }),
       ],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rule } from '../../src/engine/rules';
 import { TestGame } from '../driver/test-game';
-import { A_TIMER, fixtureGame, imageSize, startFixture } from './fixture';
+import { A_TIMER, A_VARS, fixtureGame, imageSize, startFixture } from './fixture';
 
 describe('scene stack', () => {
   it('carries out a change after the frame\'s last rule, the last one asked winning', async () => {
@@ -68,7 +68,7 @@ describe('scene stack', () => {
     let popNow = false;
     const g = await startFixture({
       A: [
-        rule('start', { if: [(c) => c.isFirstFrame], then: [(c) => (firstFrames.push('A'), c.setSceneVar(0, 1), c.timers.reset(A_TIMER))] }),
+        rule('start', { if: [(c) => c.isFirstFrame], then: [(c) => (firstFrames.push('A'), c.setSceneVar(A_VARS.first, 1), c.timers.reset(A_TIMER))] }),
         rule('menu', { if: [(c) => c.scene.frameCount === 1], then: [(c) => c.pushScene('B')] }),
       ],
       B: [
@@ -89,7 +89,7 @@ describe('scene stack', () => {
     expect(g.stack).toEqual(['A']);
     expect(ball?.x).toBe(x);
     expect(g.timer(A_TIMER)).toBeCloseTo(timer);
-    expect(g.sceneVar(0)).toBe(1);
+    expect(g.sceneVar(A_VARS.first)).toBe(1);
     g.step();
     expect(firstFrames).toEqual(['A', 'B']);
   });
@@ -97,14 +97,14 @@ describe('scene stack', () => {
   it('a new instance of a scene starts with its layout, variables and no timers', async () => {
     const g = await startFixture({
       A: [
-        rule('mark', { then: [(c) => (c.setSceneVar(1, 9), c.timers.reset(A_TIMER))] }),
+        rule('mark', { then: [(c) => (c.setSceneVar(A_VARS.second, 9), c.timers.reset(A_TIMER))] }),
         rule('again', { if: [(c) => c.scene.frameCount === 2], then: [(c) => c.replaceScene('A', true)] }),
       ],
       withFloor: true,
     });
     g.step(3);
     expect(g.scene.frameCount).toBe(0);
-    expect(g.sceneVar(1)).toBe(0);
+    expect(g.sceneVar(A_VARS.second)).toBe(0);
     expect(g.timer(A_TIMER)).toBeUndefined();
     expect(g.instances('floor')).toHaveLength(1);
     expect(g.scene.namedVariable('named')).toBe(5);

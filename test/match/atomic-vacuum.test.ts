@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { playEffectsEvents } from '../../src/match/play-effects-events';
 import { descentStepRule } from '../../src/play/danger-line';
@@ -91,7 +91,7 @@ describe('pull and swallow', () => {
     expect(played(g, 'POP2.WAV')).toHaveLength(swallows);
     expect(g.sound.played).toContainEqual({ file: 'MUDSUCK.WAV', channel: null, loop: false, volume: 60, pitch: 0.5 });
     if (swallows > 0) expect(g.sound.channel(2)?.request).toEqual({ file: 'POP2.WAV', channel: 2, loop: false, volume: 60, pitch: 0.7 });
-    expect(g.global(VScore)).toBe(50 * swallows);
+    expect(g.global(gameVars.score)).toBe(50 * swallows);
     expect(g.only('Text_score').text).toBe(String(50 * swallows));
     expect(pieces.filter((o) => o.isDeleted)).toHaveLength(swallows);
   });
@@ -115,7 +115,7 @@ describe('pull and swallow', () => {
     buyVacuum(g);
     g.stepUntil(() => cube!.isDeleted, 120);
     g.step(60);
-    expect(g.global(VScore)).toBe(50);
+    expect(g.global(gameVars.score)).toBe(50);
     expect(played(g, 'PIANO2.WAV')).toHaveLength(0);
   });
 
@@ -127,7 +127,7 @@ describe('pull and swallow', () => {
     expect(held!.isDragged).toBe(true);
     buyVacuum(g);
     g.stepUntil(() => held!.isDeleted, 300);
-    expect(g.global(VScore)).toBe(50);
+    expect(g.global(gameVars.score)).toBe(50);
   });
 
   it('pulls the drawn piece toward the point 200 px right of and 400 px below the vacuum', async () => {

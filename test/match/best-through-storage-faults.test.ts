@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keepsStoredBest } from '../../src/definition/best-score';
-import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { LocalStorageStore, storageKey, type KeyValueStorage } from '../../src/engine/browser/local-storage-store';
 import { startGame } from '../driver/start-game';
 import { startJeu } from '../driver/jeu-game';
@@ -29,9 +29,9 @@ describe('the best score through the localStorage adapter', () => {
     const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     g.step();
     storage.isRefusing = true;
-    g.game.setGlobal(VScore, 2500);
+    g.game.setGlobal(gameVars.score, 2500);
     g.step(30);
-    expect({ best: g.global(VBest), saved: storage.items.get(KEY) }).toEqual({ best: 2500, saved: '1500' });
+    expect({ best: g.global(gameVars.best), saved: storage.items.get(KEY) }).toEqual({ best: 2500, saved: '1500' });
     storage.isRefusing = false;
     g.step();
     expect(storage.items.get(KEY)).toBe('2500');
@@ -45,7 +45,7 @@ describe('the best score through the localStorage adapter', () => {
     const g = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     g.step();
     storage.isRefusing = true;
-    g.game.setGlobal(VScore, 9000);
+    g.game.setGlobal(gameVars.score, 9000);
     g.step(30);
     storage.items.set(KEY, meanwhile);
     storage.isRefusing = false;
@@ -54,7 +54,7 @@ describe('the best score through the localStorage adapter', () => {
     // and the next visit reads what the device holds
     const next = await startJeu({ storePort: new LocalStorageStore(() => storage, PREFIX, keepsStoredBest) });
     next.step();
-    expect(next.global(VBest)).toBe(nextBest);
+    expect(next.global(gameVars.best)).toBe(nextBest);
   });
 
   it('with storage disabled, the best of the run shows in the table and in the next game', async () => {
@@ -63,16 +63,16 @@ describe('the best score through the localStorage adapter', () => {
     }, PREFIX);
     const g = await startGame({ scene: 'Jeu', storePort: disabled });
     g.step();
-    g.game.setGlobal(VScore, 5000);
+    g.game.setGlobal(gameVars.score, 5000);
     g.step(2);
     expect(g.only('Text_score_Best').text).toBe('5000');
     g.game.requestSceneChange({ op: 'push', scene: 'Menu' });
     g.step();
     g.game.requestSceneChange({ op: 'push', scene: 'Tscore' });
     g.step(2);
-    expect({ best: g.only('best01').text, score: g.only('Text_score').text, VBest: g.global(VBest) }).toEqual({ best: '5000', score: '5000', VBest: 5000 });
+    expect({ best: g.only('best01').text, score: g.only('Text_score').text, VBest: g.global(gameVars.best) }).toEqual({ best: '5000', score: '5000', VBest: 5000 });
     // a new game: the score starts again, the best stays
-    g.game.setGlobal(VScore, 0);
+    g.game.setGlobal(gameVars.score, 0);
     g.game.requestSceneChange({ op: 'replaceAll', scene: 'Jeu' });
     g.step(2);
     expect({ stack: g.stack, best: g.only('Text_score_Best').text }).toEqual({ stack: ['Jeu'], best: '5000' });

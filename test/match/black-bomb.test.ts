@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
@@ -50,7 +50,7 @@ describe('black bomb', () => {
     );
     const spared = ['cube_violet', 'CubeSablier', 'glacon'].map((k, i) => placeFromBomb(g, bomb, k, 300 + i * 20, 150));
     const far = placeFromBomb(g, bomb, 'cube_vert', 420);
-    const score = g.global(VScore);
+    const score = g.global(gameVars.score);
     // the pointer stays over the bomb, as a finger let go there leaves it
     g.move(bomb.centreX, bomb.centreY).step(2);
     releaseOver(g, bomb);
@@ -59,7 +59,7 @@ describe('black bomb', () => {
     expect(spared.map((o) => o.isDeleted)).toEqual([false, false, false]);
     expect([armedBefore.isDeleted, armedBefore.animation, far.vars[0]]).toEqual([false, 0, 0]);
     expect([bomb.depth, bomb.animation]).toEqual([140, 1]);
-    expect(g.global(VScore)).toBe(score);
+    expect(g.global(gameVars.score)).toBe(score);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('black bomb', () => {
     expect(frames).toBe(20);
     expect(booms(g)).toBe(frames + 1);
     expect(g.sound.played.filter((s) => s.file === 'BOOM2.WAV').every((s) => JSON.stringify(s) === JSON.stringify(BOOM))).toBe(true);
-    expect(g.global(VScore)).toBe(450);
+    expect(g.global(gameVars.score)).toBe(450);
   });
 
   it('explodes where it stood: its centre and its body stay put as the explosion starts', async () => {
@@ -97,9 +97,9 @@ describe('black bomb', () => {
     placeFromBomb(g, bomb, 'glacon', 200);
     releaseOver(g, bomb);
     g.move(50, 1300).step(40);
-    expect([bomb.isDeleted, bomb.animation, bomb.hasEnded, booms(g), g.global(VScore)]).toEqual([false, 1, true, 1, 0]);
+    expect([bomb.isDeleted, bomb.animation, bomb.hasEnded, booms(g), g.global(gameVars.score)]).toEqual([false, 1, true, 1, 0]);
     g.move(bomb.centreX, bomb.centreY).step();
-    expect([bomb.isDeleted, booms(g), g.global(VScore)]).toEqual([true, 2, 450]);
+    expect([bomb.isDeleted, booms(g), g.global(gameVars.score)]).toEqual([true, 2, 450]);
   });
 
   it('a release over it with nothing in reach leaves it idle; a later one arms it; one over an armed bomb strikes nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startJeu } from '../driver/jeu-game';
@@ -29,7 +29,7 @@ describe('tap rule', () => {
     g.tap(p.x, p.y);
     expect(cubes.map((o) => isMarked(o))).toEqual(marked);
     g.step(60);
-    expect(g.global(VScore)).toBe(points);
+    expect(g.global(gameVars.score)).toBe(points);
     expect(cubes.filter((o) => !o.isDeleted)).toHaveLength(marked.filter((m) => !m).length);
   });
 
@@ -82,10 +82,10 @@ describe('vanishing and scoring', () => {
       const lineY = line.y;
       stepToVanished(g, cubes);
       expect(cubes.some((o) => o.isDeleted)).toBe(false);
-      expect(g.global(VScore)).toBe(0);
+      expect(g.global(gameVars.score)).toBe(0);
       g.step();
       expect(cubes.every((o) => o.isDeleted)).toBe(true);
-      expect(g.global(VScore)).toBe(points);
+      expect(g.global(gameVars.score)).toBe(points);
       expect(g.only('Text_score').text).toBe(String(points));
       expect(lineY - line.y).toBe(pushPx);
       expect(g.sound.played).toEqual([{ file: note, channel: null, loop: false, volume, pitch }]);
@@ -99,7 +99,7 @@ describe('vanishing and scoring', () => {
     g.step(5);
     b.setVar(JV.cube_bleu.cubeKill, 1);
     g.step(60);
-    expect(g.global(VScore)).toBe(50);
+    expect(g.global(gameVars.score)).toBe(50);
     expect(g.sound.played.map((s) => s.volume)).toEqual([40, 40]);
   });
 
@@ -113,7 +113,7 @@ describe('vanishing and scoring', () => {
     g.tap(p.x, p.y);
     expect([...blue, ...green].every((o) => isMarked(o))).toBe(true);
     g.step(60);
-    expect(g.global(VScore)).toBe(50 + 100);
+    expect(g.global(gameVars.score)).toBe(50 + 100);
     expect(lineY - line.y).toBe(40 + 60);
     expect(g.sound.played.map((s) => s.file)).toEqual(['PIANO2.WAV', 'PIANO5.WAV']);
   });
@@ -125,7 +125,7 @@ describe('vanishing and scoring', () => {
     g.step(5);
     g.scene.delete(cube);
     g.step(60);
-    expect(g.global(VScore)).toBe(0);
+    expect(g.global(gameVars.score)).toBe(0);
     expect(g.sound.played).toEqual([]);
   });
 });
@@ -150,7 +150,7 @@ describe('through the whole frame', () => {
       g.step();
     }
     expect(b.isDeleted).toBe(true);
-    expect(g.global(VScore)).toBe(50);
+    expect(g.global(gameVars.score)).toBe(50);
     expect(g.sound.played).toContainEqual({ file: 'PIANO2.WAV', channel: null, loop: false, volume: 60, pitch: 0.9 });
     // a move of 40 px up, on top of the line's slow descent
     expect(lineY - line.y).toBeCloseTo(40, 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
-import { VGold, VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
@@ -31,19 +31,19 @@ const MID_FIELD = { x: 450, y: 700 };
 describe('gold coin', () => {
   it('a tap on a falling coin collects it; it flies to the bank and pays 10 points and one gold, with the till', async () => {
     const g = await startEffects();
-    g.game.setGlobal(VGold, 4);
+    g.game.setGlobal(gameVars.gold, 4);
     const [coin] = g.place('GoldCoin', { x: 600, y: 900 }) as [GameObject];
     const secondCounter = g.place('Gold', { x: 500, y: 500 })[0] as GameObject;
     g.step(10);
     const at = middle(coin);
     g.tap(at.x, at.y);
     expect(isCollected(coin)).toBe(true);
-    expect(g.global(VGold)).toBe(4);
+    expect(g.global(gameVars.gold)).toBe(4);
 
     const frames = g.stepUntil(() => coin.isDeleted, 36);
     expect(frames).toBeGreaterThan(5);
-    expect(g.global(VGold)).toBe(5);
-    expect(g.global(VScore)).toBe(10);
+    expect(g.global(gameVars.gold)).toBe(5);
+    expect(g.global(gameVars.score)).toBe(10);
     expect(g.only('Text_score').text).toBe('10');
     expect([g.objects('Gold')[0]?.text, secondCounter.text]).toEqual(['5', '5']);
     expect(g.sound.played).toEqual([CASHREG]);
@@ -76,7 +76,7 @@ describe('gold coin', () => {
     const coins = placeStill(g, true, IN_BANK, { x: IN_BANK.x + 40, y: IN_BANK.y + 40 });
     g.step();
     expect(coins.every((o) => o.isDeleted)).toBe(true);
-    expect([g.global(VScore), g.global(VGold)]).toEqual([10, 1]);
+    expect([g.global(gameVars.score), g.global(gameVars.gold)]).toEqual([10, 1]);
     expect(g.sound.played).toEqual([CASHREG]);
   });
 
@@ -84,9 +84,9 @@ describe('gold coin', () => {
     const g = await startEffects();
     const [coin] = placeStill(g, false, IN_BANK) as [GameObject];
     g.step(30);
-    expect([coin.isDeleted, g.global(VGold), g.sound.played.length]).toEqual([false, 0, 0]);
+    expect([coin.isDeleted, g.global(gameVars.gold), g.sound.played.length]).toEqual([false, 0, 0]);
     const at = middle(coin);
     g.tap(at.x, at.y);
-    expect([coin.isDeleted, g.global(VGold)]).toEqual([true, 1]);
+    expect([coin.isDeleted, g.global(gameVars.gold)]).toEqual([true, 1]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
@@ -46,12 +46,12 @@ describe('hero meets gas', () => {
     g.step();
     expect([...heroes, cloud].map((o) => o.animation)).toEqual([1, 1, 1]);
     g.stepUntil(() => heroes.every((o) => o.isDeleted), 60);
-    expect(g.global(VScore)).toBe(150);
+    expect(g.global(gameVars.score)).toBe(150);
     expect(g.only('Text_score').text).toBe('150');
     g.stepUntil(() => cloud.isDeleted, 60);
     expect(g.sound.played).toEqual([COFFPUKE]);
     g.step(30);
-    expect(g.global(VScore)).toBe(150);
+    expect(g.global(gameVars.score)).toBe(150);
   });
 
   it('two clouds that burst in one frame sound once; heroes that end in different frames score each', async () => {
@@ -63,6 +63,6 @@ describe('hero meets gas', () => {
     g.stepUntil(() => clouds.every((o) => o.isDeleted), 60);
     expect(g.sound.played).toEqual([COFFPUKE]);
     g.stepUntil(() => first.isDeleted && second.isDeleted, 60);
-    expect(g.global(VScore)).toBe(300);
+    expect(g.global(gameVars.score)).toBe(300);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { holdOn, middleOf, placeStill, startTimeEffects, timesPlayed } from './time-harness';
 
@@ -17,9 +17,9 @@ describe('the hourglass', () => {
     expect(g.timer(JT.Attend_Sablier)).toBeCloseTo(1 / 150);
     // the press frame started the clock at 0: it reads 9 s in the 1350th frame after it
     g.step(RUN_FRAMES - 2);
-    expect([g.global(VScore), g.timeScale, hourglass.isDeleted]).toEqual([0, 0.4, false]);
+    expect([g.global(gameVars.score), g.timeScale, hourglass.isDeleted]).toEqual([0, 0.4, false]);
     g.step();
-    expect([g.global(VScore), g.only('Text_score').text, g.timeScale, hourglass.isDeleted]).toEqual([1000, '1000', 1, true]);
+    expect([g.global(gameVars.score), g.only('Text_score').text, g.timeScale, hourglass.isDeleted]).toEqual([1000, '1000', 1, true]);
     expect([g.timer(JT.Attend_Sablier), g.timer(JT.Attend_Sablier2)]).toEqual([undefined, undefined]);
     expect(timesPlayed(g, 'FLUXWOW.WAV')).toBe(8);
     expect(g.sound.played).toContainEqual({ file: 'FLUXWOW.WAV', channel: null, loop: false, volume: 100, pitch: 1 });
@@ -31,7 +31,7 @@ describe('the hourglass', () => {
     holdOn(g, hourglass, 1);
     expect(g.timeScale).toBe(0.4);
     g.step(RUN_FRAMES + 600);
-    expect([g.global(VScore), g.timeScale, hourglass.isDeleted, hourglass.animation]).toEqual([0, 0.3, false, 1]);
+    expect([g.global(gameVars.score), g.timeScale, hourglass.isDeleted, hourglass.animation]).toEqual([0, 0.3, false, 1]);
     expect(g.timer(JT.Attend_Sablier)).toBeGreaterThan(9);
     g.scene.delete(hourglass);
     const later = placeStill(g, 'CubeSablier', 400, 700);
@@ -54,7 +54,7 @@ describe('the hourglass', () => {
     holdOn(g, hourglass, 1);
     g.scene.delete(hourglass);
     g.step(RUN_FRAMES);
-    expect([g.global(VScore), g.timeScale]).toEqual([1000, 1]);
+    expect([g.global(gameVars.score), g.timeScale]).toEqual([1000, 1]);
   });
 });
 
@@ -71,9 +71,9 @@ describe('the alarm clock', () => {
     expect([clock.getVar(JV.cube_reveil.reveilGo), clock.animation, clock.frame]).toEqual([1, 1, 3]);
     g.stepUntil(() => clock.hasEnded, 120);
     g.step(12);
-    expect([clock.isDeleted, g.global(VScore), line.forceY]).toEqual([false, 0, 4]);
+    expect([clock.isDeleted, g.global(gameVars.score), line.forceY]).toEqual([false, 0, 4]);
     g.step();
-    expect([clock.isDeleted, g.global(VScore), g.only('Text_score').text, line.forceY]).toEqual([true, 500, '500', 0]);
+    expect([clock.isDeleted, g.global(gameVars.score), g.only('Text_score').text, line.forceY]).toEqual([true, 500, '500', 0]);
     expect(g.timer(JT.Attend_Kill02)).toBeUndefined();
     expect(timesPlayed(g, 'reveil_sonne.WAV')).toBe(10);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VGlacon } from '../../src/definition/variables';
+import { playVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
 import { placeStill, startTimeEffects, tapOn, timesPlayed } from './time-harness';
 
@@ -9,7 +9,7 @@ const WIND = { file: 'WINDBIG.WAV', channel: 8, loop: true, volume: 80, pitch: 0
 /** What a player sees of the freeze: its state, the line, the frame, the snow and the speed. */
 function look(g: TestGame) {
   return {
-    state: g.sceneVar(VGlacon),
+    state: g.sceneVar(playVars.freeze),
     line: g.only('Ligne_Fin').animation,
     frame: g.only('cadre').animation,
     snow: g.only('BlocNeige').isVisible,
@@ -21,7 +21,7 @@ function look(g: TestGame) {
 async function frozenGame(): Promise<TestGame> {
   const g = await startTimeEffects();
   tapOn(g, placeStill(g, 'glacon', 400, 700));
-  g.stepUntil(() => g.sceneVar(VGlacon) === 1, 120);
+  g.stepUntil(() => g.sceneVar(playVars.freeze) === 1, 120);
   return g;
 }
 
@@ -79,7 +79,7 @@ describe('the ice freeze', () => {
     const at: string[] = [];
     tapOn(g, second);
     at.push(`starting ${look(g).state}`);
-    g.stepUntil(() => g.sceneVar(VGlacon) === 1, 120);
+    g.stepUntil(() => g.sceneVar(playVars.freeze) === 1, 120);
     tapOn(g, second);
     at.push(`frozen ${look(g).state}`);
     g.stepUntil(() => !g.only('BlocNeige').isVisible, 800);
@@ -88,7 +88,7 @@ describe('the ice freeze', () => {
     expect(at).toEqual(['starting 2', 'frozen 1', 'thawing 1']);
     expect(second.isDeleted).toBe(false);
     expect(timesPlayed(g, 'WINDBIG.WAV')).toBe(1);
-    g.stepUntil(() => g.sceneVar(VGlacon) === 0, 200);
+    g.stepUntil(() => g.sceneVar(playVars.freeze) === 0, 200);
     tapOn(g, second);
     expect([second.isDeleted, look(g).state, timesPlayed(g, 'WINDBIG.WAV')]).toEqual([true, 2, 2]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBLoad, VBest, VScore, VScoreOld } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars, playVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { addToScore } from '../../src/match/add-to-score';
 import type { TestGame } from '../driver/test-game';
@@ -46,7 +46,7 @@ describe('score highlight', () => {
     expect([g.only('Text_score').text, isHighlighted(g)]).toEqual(['50', false]);
     expect(highlightedFrames(g, 60)).toEqual(range(19, 54));
     // the tick took the new score as the old one, as text
-    expect(g.globalText(VScoreOld)).toBe('50');
+    expect(g.globalText(gameVars.lastTickScore)).toBe('50');
     expect(g.only('Text_score').text).toBe('50');
   });
 
@@ -65,8 +65,8 @@ describe('score highlight', () => {
     ['50', 50, false],
   ])('with the old score "%s" and the score %i, the text is highlighted: %s', async (old, score, highlighted) => {
     const g = await startEffects();
-    g.game.setGlobal(VScoreOld, old);
-    g.game.setGlobal(VScore, score);
+    g.game.setGlobal(gameVars.lastTickScore, old);
+    g.game.setGlobal(gameVars.score, score);
     g.step();
     expect(isHighlighted(g)).toBe(highlighted);
   });
@@ -79,11 +79,11 @@ describe('best score', () => {
     [100, 101, [101]],
   ])('with the best at %i and the score at %i the store gets %j', async (best, score, writes) => {
     const g = await startEffects();
-    g.game.setGlobal(VBest, best);
-    g.game.setGlobal(VScore, score);
+    g.game.setGlobal(gameVars.best, best);
+    g.game.setGlobal(gameVars.score, score);
     g.step(10);
     expect(g.store.writes).toEqual(writes.map((value) => ({ store: BEST_SCORE_STORE, key: BEST_SCORE_KEY, value })));
-    expect(g.global(VBest)).toBe(Math.max(best, score));
+    expect(g.global(gameVars.best)).toBe(Math.max(best, score));
   });
 
   it('follows the score one frame behind, one write per frame that beats it', async () => {
@@ -94,9 +94,9 @@ describe('best score', () => {
       [8, 10],
     ]);
     g.step(4);
-    expect([g.global(VBest), g.only('Text_score_Best').text]).toEqual([0, ' 0']);
+    expect([g.global(gameVars.best), g.only('Text_score_Best').text]).toEqual([0, ' 0']);
     g.step();
-    expect([g.global(VBest), g.only('Text_score_Best').text]).toEqual([30, '30']);
+    expect([g.global(gameVars.best), g.only('Text_score_Best').text]).toEqual([30, '30']);
     g.step(10);
     expect(g.store.writes.map((w) => w.value)).toEqual([30, 60, 80]);
     expect(g.only('Text_score_Best').text).toBe('80');
@@ -110,11 +110,11 @@ describe('best score', () => {
   ])('a best below zero is read again from the store: %s gives %i', async (_, best, stored, sceneDefault) => {
     const g = await startEffects();
     if (stored !== undefined) g.store.seed(BEST_SCORE_STORE, BEST_SCORE_KEY, stored);
-    g.scene.setVariable(VBLoad, sceneDefault);
-    g.game.setGlobal(VBest, -50);
-    g.game.setGlobal(VScore, -100);
+    g.scene.setVariable(playVars.storedBest, sceneDefault);
+    g.game.setGlobal(gameVars.best, -50);
+    g.game.setGlobal(gameVars.score, -100);
     g.step();
-    expect(g.global(VBest)).toBe(best);
+    expect(g.global(gameVars.best)).toBe(best);
     expect(g.only('Text_score_Best').text).toBe(String(best));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { MemoryStore } from '../../src/engine/memory-store';
 import { startJeu } from '../driver/jeu-game';
 import { startGame } from '../driver/start-game';
@@ -32,7 +32,7 @@ describe('the stored best score', () => {
   ])('%s (%j) counts as nothing stored: the play scene and the table show 0', async (_name, raw) => {
     const g = await startJeu({ store: storeHolding(raw) });
     g.step();
-    expect(g.global(VBest)).toBe(0);
+    expect(g.global(gameVars.best)).toBe(0);
     expect(g.only('Text_score_Best').text).toBe('0');
     const table = await startGame({ scene: 'Tscore', store: storeHolding(raw) });
     table.step();
@@ -47,7 +47,7 @@ describe('the stored best score', () => {
   ])('%s is taken as the best', async (_name, raw, best) => {
     const g = await startJeu({ store: storeHolding(raw) });
     g.step();
-    expect(g.global(VBest)).toBe(best);
+    expect(g.global(gameVars.best)).toBe(best);
     expect(g.only('Text_score_Best').text).toBe(String(best));
   });
 
@@ -55,22 +55,22 @@ describe('the stored best score', () => {
     const store = storeHolding('1e300');
     const g = await startJeu({ store });
     g.step();
-    g.game.setGlobal(VScore, 50);
+    g.game.setGlobal(gameVars.score, 50);
     g.step(2);
     expect(store.writes.map((w) => w.value)).toEqual([50]);
     const next = await startJeu({ store });
     next.step();
-    expect(next.global(VBest)).toBe(50);
+    expect(next.global(gameVars.best)).toBe(50);
   });
 
   it('a store whose reads fail is never written, so a higher best on the device is not lost', async () => {
     const store = new UnreadableStore();
     const g = await startJeu({ store });
     g.step();
-    g.game.setGlobal(VScore, 50);
+    g.game.setGlobal(gameVars.score, 50);
     g.step(10);
     // the game plays on with the best it knows of, but the device keeps what it holds
-    expect(g.global(VBest)).toBe(50);
+    expect(g.global(gameVars.best)).toBe(50);
     expect(store.writes).toEqual([]);
   });
 
@@ -80,10 +80,10 @@ describe('the stored best score', () => {
     g.step();
     // another tab of the game stored a higher best meanwhile
     store.seed(BEST_SCORE_STORE, BEST_SCORE_KEY, 5000);
-    g.game.setGlobal(VScore, 1000);
+    g.game.setGlobal(gameVars.score, 1000);
     g.step(2);
     expect(store.writes).toEqual([]);
-    g.game.setGlobal(VScore, 6000);
+    g.game.setGlobal(gameVars.score, 6000);
     g.step(2);
     expect(store.writes.map((w) => w.value)).toEqual([6000]);
   });

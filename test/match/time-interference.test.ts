@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VGlacon, VScore } from '../../src/definition/variables';
+import { gameVars, playVars } from '../../src/definition/variables';
 import { rootEvents } from '../../src/play/root-events';
 import { spawnShopUfoEvents } from '../../src/spawn/spawn-shop-ufo-events';
 import { startJeu } from '../driver/jeu-game';
@@ -15,7 +15,7 @@ async function startPlay(): Promise<TestGame> {
   return g.step();
 }
 
-const freezeState = (g: TestGame): number => g.sceneVar(VGlacon);
+const freezeState = (g: TestGame): number => g.sceneVar(playVars.freeze);
 const isGameOver = (g: TestGame): boolean => g.only('Game_Over').isVisible;
 const channel8 = (g: TestGame): string | undefined => g.sound.channel(8)?.request.file;
 const stopsOf8 = (g: TestGame): number => g.sound.calls.filter((c) => c.op === 'stop' && c.channel === 8).length;
@@ -45,7 +45,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       g.stepUntil(() => freezeState(g) === 1, 300);
       const atFreeze = g.timeScale;
       g.stepUntil(() => hourglass.isDeleted, 2000);
-      return { atFreeze, atHourglassEnd: [g.timeScale, freezeState(g), g.global(VScore)] };
+      return { atFreeze, atHourglassEnd: [g.timeScale, freezeState(g), g.global(gameVars.score)] };
     },
     { atFreeze: 0.4, atHourglassEnd: [1, 1, 1000] },
   ],
@@ -58,7 +58,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       g.stepUntil(() => freezeState(g) === 0, 2000);
       const afterThaw = g.timeScale;
       g.stepUntil(() => hourglass.isDeleted, 2000);
-      return { afterThaw, atEnd: [g.timeScale, g.global(VScore)] };
+      return { afterThaw, atEnd: [g.timeScale, g.global(gameVars.score)] };
     },
     { afterThaw: 0.4, atEnd: [1, 1000] },
   ],
@@ -85,7 +85,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       const clock = placeStill(g, 'cube_reveil', 300, 700);
       holdOn(g, clock, 3);
       g.stepUntil(() => clock.isDeleted, 600);
-      const afterRing = [channel8(g), g.global(VScore), freezeState(g)];
+      const afterRing = [channel8(g), g.global(gameVars.score), freezeState(g)];
       g.stepUntil(() => !g.only('BlocNeige').isVisible, 1000);
       return { afterRing, atThaw: [channel8(g), stopsOf8(g), timesPlayed(g, 'WINDBIG.WAV')] };
     },
@@ -103,7 +103,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       g.stepUntil(() => freezeState(g) === 1, 200);
       const freezeAt = runSeconds();
       g.step(300);
-      return { freezeAtNine: freezeAt >= 9 - 1e-6 && freezeAt < 9 + 1 / 150, after: [g.timeScale, g.global(VScore), hourglass.isDeleted] };
+      return { freezeAtNine: freezeAt >= 9 - 1e-6 && freezeAt < 9 + 1 / 150, after: [g.timeScale, g.global(gameVars.score), hourglass.isDeleted] };
     },
     { freezeAtNine: true, after: [0.6, 0, false] },
   ],
@@ -118,7 +118,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       const running = g.timeScale;
       g.stepUntil(() => (g.timer(JT.Attend_Sablier) ?? 0) >= 9, 2000);
       g.step(30);
-      return { running, after: [g.timeScale, g.global(VScore), hourglass.isDeleted, hourglass.animation, g.stack] };
+      return { running, after: [g.timeScale, g.global(gameVars.score), hourglass.isDeleted, hourglass.animation, g.stack] };
     },
     { running: 0.4, after: [0.2, 0, false, 1, ['Jeu']] },
   ],
@@ -154,7 +154,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       const clock = placeStill(g, 'cube_reveil', 300, 700);
       holdOn(g, clock, 1);
       const frames = g.stepUntil(() => clock.isDeleted, 600);
-      return { paid: g.global(VScore), slow: frames > 300, lineForce: g.only('Ligne_Fin').forceY };
+      return { paid: g.global(gameVars.score), slow: frames > 300, lineForce: g.only('Ligne_Fin').forceY };
     },
     { paid: 500, slow: true, lineForce: 0 },
   ],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COLOURS } from '../../src/definition/jeu/colours';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
@@ -31,7 +31,7 @@ describe('violet crusher', () => {
     expect(pops(g)).toBe(1);
     g.step(57);
     expect(pops(g)).toBe(20);
-    expect(g.global(VScore)).toBe(20 * 25);
+    expect(g.global(gameVars.score)).toBe(20 * 25);
     expect(g.sound.played.filter((s) => s.file === 'POP4.WAV').every((s) => JSON.stringify(s) === JSON.stringify(POP))).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { startGame } from '../driver/start-game';
 
 describe('input that is not a number', () => {
@@ -28,6 +28,6 @@ describe('input that is not a number', () => {
     expect(g.game.pointer.isHeld).toBe(false);
     g.step(600);
     expect(g.scene.objects.every((o) => Number.isFinite(o.x) && Number.isFinite(o.y))).toBe(true);
-    expect(Number.isFinite(g.global(VScore))).toBe(true);
+    expect(Number.isFinite(g.global(gameVars.score))).toBe(true);
   });
 });

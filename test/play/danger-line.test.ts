@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { startPlayLoop } from './play-harness';
 
 describe('danger line descent', () => {
@@ -8,7 +8,7 @@ describe('danger line descent', () => {
     ['above 500,000 points a step every 1.5 s', 500001, 90],
   ])('%s', async (_name, score, framesPerStep) => {
     const g = await startPlayLoop();
-    g.game.setGlobal(VScore, score);
+    g.game.setGlobal(gameVars.score, score);
     const line = g.only('Ligne_Fin');
     // the clock is created in the first frame and reaches the step framesPerStep frames later
     g.step(framesPerStep);

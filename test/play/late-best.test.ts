@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { lateBestRule } from '../../src/play/late-best';
 import { rootEvents } from '../../src/play/root-events';
@@ -8,7 +8,7 @@ import { startJeu } from '../driver/jeu-game';
 describe('a new best made in the frame the play scene goes', () => {
   // stands in for a clear scored late in the frame, after the best-score rules have run
   let scoreLate = false;
-  const lateScore = rule('late score', { if: [() => scoreLate], then: [(c) => c.setGlobal(VScore, c.global(VScore) + 50)] });
+  const lateScore = rule('late score', { if: [() => scoreLate], then: [(c) => c.setGlobal(gameVars.score, c.global(gameVars.score) + 50)] });
   const at = rootEvents.indexOf(lateBestRule);
   const events = [...rootEvents.slice(0, at), lateScore, ...rootEvents.slice(at)];
 
@@ -18,8 +18,8 @@ describe('a new best made in the frame the play scene goes', () => {
   ])('is stored at once when %s, and otherwise in the next frame as ever', async (name, act) => {
     const g = await startJeu({ events });
     g.step();
-    g.game.setGlobal(VScore, 100);
-    g.game.setGlobal(VBest, 100);
+    g.game.setGlobal(gameVars.score, 100);
+    g.game.setGlobal(gameVars.best, 100);
     const writes = g.store.writes.length;
     scoreLate = true;
     act(g);

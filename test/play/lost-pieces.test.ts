@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { FIELD_AREA, FLOOR_TOP_Y, TRAY_TOP_Y, WORLD_BOUNDS } from '../../src/definition/jeu/jeu-layout';
-import { VGold, VPiecesLost, VScore } from '../../src/definition/variables';
+import { gameVars, PIECES_LOST_VAR } from '../../src/definition/variables';
 import { startJeu } from '../driver/jeu-game';
 
-const lost = (g: Awaited<ReturnType<typeof startJeu>>): number => g.scene.namedVariable(VPiecesLost);
+const lost = (g: Awaited<ReturnType<typeof startJeu>>): number => g.scene.namedVariable(PIECES_LOST_VAR);
 
 describe('pieces that leave the world', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('pieces that leave the world', () => {
     expect(cube?.isDeleted).toBe(true);
     expect(g.objects('cube_bleu')).not.toContain(cube);
     expect(lost(g)).toBe(1);
-    expect(g.global(VScore)).toBe(0);
+    expect(g.global(gameVars.score)).toBe(0);
     expect(g.sound.played.slice(sounds).filter((s) => s.file.startsWith('PIANO'))).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe('a carried piece stays in the field', () => {
     expect(coin!.hitBoxBounds.maxY).toBeLessThanOrEqual(FIELD_AREA.maxY + 1e-6);
     g.release();
     g.stepUntil(() => coin!.isDeleted, 180);
-    expect(g.global(VGold)).toBe(1);
+    expect(g.global(gameVars.gold)).toBe(1);
     expect(lost(g)).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FT } from '../../src/definition/fin';
 import { settings } from '../../src/definition/settings';
-import { VGrow, VMusic, VShrink } from '../../src/definition/variables';
+import { endVars, gameVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
 import { globalsWith, middleOf, startFront } from './front-game';
 
@@ -23,7 +23,7 @@ const text = (g: TestGame): string => g.only('TextRobot').text;
 
 /** Runs to the frame of the 25th growth step, from which "time" counts the speech. */
 function grow(g: TestGame): TestGame {
-  g.stepUntil(() => g.sceneVar(VGrow) === 25, 400);
+  g.stepUntil(() => g.sceneVar(endVars.growthSteps) === 25, 400);
   return g;
 }
 
@@ -72,10 +72,10 @@ describe('end sequence: the robot', () => {
     // time2 starts in the frame after the end; a step every 0.1 s
     g.step(7);
     expect(robot.scale).toBeCloseTo(0.95);
-    expect(g.sceneVar(VShrink)).toBe(19);
+    expect(g.sceneVar(endVars.shrinkStepsLeft)).toBe(19);
     g.step(6 * 19);
     expect(robot.scale).toBeCloseTo(0);
-    expect(g.sceneVar(VShrink)).toBe(0);
+    expect(g.sceneVar(endVars.shrinkStepsLeft)).toBe(0);
     // gone before "yes" comes at 17 s
     expect(g.timer(FT.time)).toBeLessThan(17);
     g.step(60);
@@ -136,13 +136,13 @@ describe('end sequence: the timeline', () => {
   });
 
   it('with the music switched off before the win, continues it at the first line while VMusic stays 0', async () => {
-    const g = await startFin(globalsWith({ [VMusic]: 0 }));
+    const g = await startFin(globalsWith({ [gameVars.music.index]: 0 }));
     g.sound.play({ file: 'TwinklingStars-256kbps.ogg', channel: 1, loop: true, volume: 100, pitch: 1 });
     g.sound.pause(1);
     grow(g);
     toMark(g, 2);
     expect(g.sound.channel(1)?.isPaused).toBe(false);
-    expect(g.global(VMusic)).toBe(0);
+    expect(g.global(gameVars.music)).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MT } from '../../src/definition/menu';
-import { VBest, VBonusDetruits, VGold, VMusic, VOvni, VScore, VScoreOld } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
 import { globalsWith, middleOf, pushOver, startFront } from './front-game';
 
@@ -25,7 +25,7 @@ describe('menu', () => {
     [1, 0],
     [0, 1],
   ])('opens with the music switch showing the setting: VMusic %i, animation %i', async (music, animation) => {
-    const g = await pausedGame(globalsWith({ [VMusic]: music }));
+    const g = await pausedGame(globalsWith({ [gameVars.music.index]: music }));
     g.step();
     expect(animationOf(g, 'MusicOnOff')).toBe(animation);
   });
@@ -76,7 +76,7 @@ describe('menu', () => {
 
   it('a new game sets exactly the four game variables to 0, in order, and stops the play scene\'s looping sounds', async () => {
     const g = await pausedGame(
-      globalsWith({ [VScore]: 640, [VScoreOld]: '615', [VMusic]: 0, [VGold]: 12, [VBest]: 9000, [VOvni]: 1, [VBonusDetruits]: 350 }),
+      globalsWith({ [gameVars.score.index]: 640, [gameVars.lastTickScore.index]: '615', [gameVars.music.index]: 0, [gameVars.gold.index]: 12, [gameVars.best.index]: 9000, [gameVars.ufoRaid.index]: 1, [gameVars.shotDownPoints.index]: 350 }),
     );
     g.sound.play({ file: 'HUMLOW.WAV', channel: 2, loop: true, volume: 50, pitch: 1 });
     g.sound.play({ file: 'WINDBIG.WAV', channel: 8, loop: true, volume: 50, pitch: 1 });
@@ -85,12 +85,12 @@ describe('menu', () => {
     hold(g, 'PlayAgain').step(GUARD_FRAMES + 1);
     expect(g.stack).toEqual(['Jeu']);
     expect(writes.mock.calls).toEqual([
-      [VOvni, 0],
-      [VScore, 0],
-      [VBonusDetruits, 0],
-      [VGold, 0],
+      [gameVars.ufoRaid, 0],
+      [gameVars.score, 0],
+      [gameVars.shotDownPoints, 0],
+      [gameVars.gold, 0],
     ]);
-    expect([g.globalText(VScoreOld), g.global(VMusic), g.global(VBest)]).toEqual(['615', 0, 9000]);
+    expect([g.globalText(gameVars.lastTickScore), g.global(gameVars.music), g.global(gameVars.best)]).toEqual(['615', 0, 9000]);
     expect(g.sound.calls).toEqual([
       { op: 'stop', channel: 2 },
       { op: 'stop', channel: 8 },
@@ -148,9 +148,9 @@ describe('music switch', () => {
   it('held, switches the music every 0.2 s, the first time 0.2 s after the press', async () => {
     const g = await pausedGame();
     hold(g, 'MusicOnOff').step(GUARD_FRAMES);
-    expect(g.global(VMusic)).toBe(1);
+    expect(g.global(gameVars.music)).toBe(1);
     g.step();
-    expect([g.global(VMusic), animationOf(g, 'MusicOnOff')]).toEqual([0, 1]);
+    expect([g.global(gameVars.music), animationOf(g, 'MusicOnOff')]).toEqual([0, 1]);
     g.step(47);
     expect(g.sound.calls).toEqual([
       { op: 'pause', channel: 1 },
@@ -158,7 +158,7 @@ describe('music switch', () => {
       { op: 'pause', channel: 1 },
       { op: 'resume', channel: 1 },
     ]);
-    expect([g.global(VMusic), animationOf(g, 'MusicOnOff')]).toEqual([1, 0]);
+    expect([g.global(gameVars.music), animationOf(g, 'MusicOnOff')]).toEqual([1, 0]);
   });
 
   it('switched off in one pause, it shows off in the next menu and turns the music on again', async () => {
@@ -171,7 +171,7 @@ describe('music switch', () => {
     expect(animationOf(g, 'MusicOnOff')).toBe(1);
     g.sound.clear();
     hold(g, 'MusicOnOff').step(GUARD_FRAMES + 1);
-    expect(g.global(VMusic)).toBe(1);
+    expect(g.global(gameVars.music)).toBe(1);
     expect(animationOf(g, 'MusicOnOff')).toBe(0);
     expect(g.sound.calls).toEqual([{ op: 'resume', channel: 1 }]);
   });
@@ -193,7 +193,7 @@ describe('music switch', () => {
       g.step(120);
       expect(g.game.isStopped).toBe(false);
       expect(g.game.top).toBe(menu);
-      expect(g.global(VMusic)).toBe(1);
+      expect(g.global(gameVars.music)).toBe(1);
       expect(g.sound.calls.filter((c) => c.op === 'pause')).toEqual([]);
     });
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { VMusic } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { globalsWith, middleOf, startFront } from './front-game';
 
 const FRAMES_PER_SECOND = 60;
 
 describe('splash', () => {
   it('crows once and sets the music switch in its first frame', async () => {
-    const g = await startFront({ globals: globalsWith({ [VMusic]: 0 }) });
+    const g = await startFront({ globals: globalsWith({ [gameVars.music.index]: 0 }) });
     g.step();
     expect(g.sound.played).toEqual([{ file: 'coq.wav', channel: null, loop: false, volume: 100, pitch: 0.9 }]);
-    expect(g.global(VMusic)).toBe(1);
+    expect(g.global(gameVars.music)).toBe(1);
     g.step(30);
     expect(g.sound.played).toHaveLength(1);
   });
@@ -25,12 +25,12 @@ describe('splash', () => {
 
 describe('title', () => {
   it('starts the looping music on channel 1 in its first frame, and never again', async () => {
-    const g = await startFront({ scene: 'TWK', globals: globalsWith({ [VMusic]: 0 }) });
+    const g = await startFront({ scene: 'TWK', globals: globalsWith({ [gameVars.music.index]: 0 }) });
     g.step(200);
     expect(g.sound.played).toEqual([
       { file: 'TwinklingStars-256kbps.ogg', channel: 1, loop: true, volume: 100, pitch: 1 },
     ]);
-    expect(g.global(VMusic)).toBe(1);
+    expect(g.global(gameVars.music)).toBe(1);
   });
 
   // "look" counts from the first frame: in frame n (from 1) it stands at (n - 1)/60 s

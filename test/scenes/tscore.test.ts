@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VBest, VBonusDetruits, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { MemoryStore } from '../../src/engine/memory-store';
 import type { TestGame } from '../driver/test-game';
 import { globalsWith, middleOf, pushOver, startFront } from './front-game';
@@ -8,7 +8,7 @@ import { globalsWith, middleOf, pushOver, startFront } from './front-game';
 async function openTable(options: { stored?: unknown; store?: MemoryStore; globals?: (number | string)[] } = {}): Promise<TestGame> {
   const store = options.store ?? new MemoryStore();
   if (options.stored !== undefined) store.seed(BEST_SCORE_STORE, BEST_SCORE_KEY, options.stored);
-  const g = await startFront({ scene: 'Menu', store, globals: options.globals ?? globalsWith({ [VBest]: 777 }) });
+  const g = await startFront({ scene: 'Menu', store, globals: options.globals ?? globalsWith({ [gameVars.best.index]: 777 }) });
   return pushOver(g, 'Tscore').step();
 }
 
@@ -16,9 +16,9 @@ const textOf = (g: TestGame, kind: string): string => g.only(kind).text;
 
 describe('best-score table', () => {
   it('writes the stored best, the score and the destroyed bonus as plain numbers, and takes the best into VBest', async () => {
-    const g = await openTable({ stored: 1250000, globals: globalsWith({ [VScore]: 987654, [VBonusDetruits]: 4500, [VBest]: 3 }) });
+    const g = await openTable({ stored: 1250000, globals: globalsWith({ [gameVars.score.index]: 987654, [gameVars.shotDownPoints.index]: 4500, [gameVars.best.index]: 3 }) });
     expect([textOf(g, 'best01'), textOf(g, 'Text_score'), textOf(g, 'TotalBonusDetruits')]).toEqual(['1250000', '987654', '- 4500']);
-    expect(g.global(VBest)).toBe(1250000);
+    expect(g.global(gameVars.best)).toBe(1250000);
   });
 
   it('shows a tally of 0 as "- 0"', async () => {
@@ -41,13 +41,13 @@ describe('best-score table', () => {
     const g = await openTable(options);
     expect(textOf(g, 'best01')).toBe('0');
     expect(g.scene.namedVariable('VBScore')).toBe(0);
-    expect(g.global(VBest)).toBe(0);
+    expect(g.global(gameVars.best)).toBe(0);
   });
 
   it('a store that throws: the table shows the best of this run, which VBest keeps', async () => {
-    const g = await openTable({ store: broken, globals: globalsWith({ [VScore]: 5000, [VBest]: 5000 }) });
+    const g = await openTable({ store: broken, globals: globalsWith({ [gameVars.score.index]: 5000, [gameVars.best.index]: 5000 }) });
     expect([textOf(g, 'best01'), textOf(g, 'Text_score')]).toEqual(['5000', '5000']);
-    expect(g.global(VBest)).toBe(5000);
+    expect(g.global(gameVars.best)).toBe(5000);
   });
 
   it('reads the store anew at every opening', async () => {

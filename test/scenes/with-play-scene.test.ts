@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_SCORE_KEY, BEST_SCORE_STORE, VGold, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { MemoryStore } from '../../src/engine/memory-store';
 import { startGame } from '../driver/start-game';
 import { middleOf } from './front-game';
@@ -26,8 +26,8 @@ describe('the menu over the real play scene', () => {
     store.seed(BEST_SCORE_STORE, BEST_SCORE_KEY, 4200);
     const g = await startGame({ scene: 'Jeu', seed: 5, store });
     g.step(60);
-    g.game.setGlobal(VScore, 1500);
-    g.game.setGlobal(VGold, 7);
+    g.game.setGlobal(gameVars.score, 1500);
+    g.game.setGlobal(gameVars.gold, 7);
     const pause = middleOf(g, 'Pause');
     g.press(pause.x, pause.y).step().release().step();
     const best = middleOf(g, 'BestScore');
@@ -41,6 +41,6 @@ describe('the menu over the real play scene', () => {
     g.press(again.x, again.y).step(13).release();
     expect(g.stack).toEqual(['Jeu']);
     expect(g.scene.frameCount).toBe(0);
-    expect([g.global(VScore), g.global(VGold)]).toEqual([0, 0]);
+    expect([g.global(gameVars.score), g.global(gameVars.gold)]).toEqual([0, 0]);
   });
 });

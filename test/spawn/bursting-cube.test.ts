@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule, type Rule } from '../../src/engine/rules';
 import { BURST_CUBES, burstingCubeEvents } from '../../src/spawn/bursting-cube';
@@ -16,7 +16,7 @@ const FPS = 60;
 /** A play scene running the bursting cube's rules alone (or with others before them). */
 async function startBursting(score: number, before: readonly Rule[] = [], after: readonly Rule[] = []): Promise<TestGame> {
   const g = await startJeu({ events: [...before, burstingCubeEvents, ...after] });
-  g.game.setGlobal(VScore, score);
+  g.game.setGlobal(gameVars.score, score);
   return g;
 }
 
@@ -126,7 +126,7 @@ describe('end', () => {
     // seven frames of 0.07 s
     expect(frames).toBeGreaterThanOrEqual(28);
     expect(frames).toBeLessThanOrEqual(31);
-    expect({ lineY: line.y, score: g.global(VScore), text: g.only('Text_score').text }).toEqual({ lineY: lineY - 25, score: 459750, text: '459750' });
+    expect({ lineY: line.y, score: g.global(gameVars.score), text: g.only('Text_score').text }).toEqual({ lineY: lineY - 25, score: 459750, text: '459750' });
     g.step(60);
     expect(line.y).toBe(lineY - 25);
   });
@@ -158,7 +158,7 @@ describe('end', () => {
     expect(cube.isDeleted).toBe(true);
     g.step(60);
     // a missile's hit costs its own 50 points, never the burst's 250
-    expect({ lineY: line.y, score: g.global(VScore) }).toEqual({ lineY, score: byMissile ? 459950 : 460000 });
+    expect({ lineY: line.y, score: g.global(gameVars.score) }).toEqual({ lineY, score: byMissile ? 459950 : 460000 });
     if (!byMissile) expect(ColourCubes.members.reduce((n, k) => n + g.objects(k.name).length, 0)).toBe(12);
     expect(g.timer(JT.creerCubes)).toBeCloseTo(63 / FPS, 5);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VGold, VSpray } from '../../src/definition/variables';
+import { gameVars, playVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { startShop, type ShopRun } from './shop-harness';
 
@@ -45,13 +45,13 @@ describe('gas spray', () => {
     const { g } = run;
     run.set(300001, 75);
     const first = buy(run);
-    expect([g.global(VGold), g.only('Gold').text, g.sceneVar(VSpray)]).toEqual([40, '40', 1]);
+    expect([g.global(gameVars.gold), g.only('Gold').text, g.sceneVar(playVars.spraying)]).toEqual([40, '40', 1]);
     // a press while it sprays buys nothing
     g.step(60);
     buy(run);
-    expect(g.global(VGold)).toBe(40);
+    expect(g.global(gameVars.gold)).toBe(40);
     g.step(300);
-    expect(g.sceneVar(VSpray)).toBe(0);
+    expect(g.sceneVar(playVars.spraying)).toBe(0);
     expect(g.timer(JT.creer14b)).toBeUndefined();
     expect(clouds.map((c) => c.frame)).toEqual(every6From(first + 6, 39));
     for (const c of clouds) {
@@ -65,7 +65,7 @@ describe('gas spray', () => {
     const second = buy(run);
     g.step(300);
     expect(clouds.map((c) => c.frame)).toEqual(every6From(second, 40));
-    expect(g.global(VGold)).toBe(5);
+    expect(g.global(gameVars.gold)).toBe(5);
   });
 
   it('a spray lasts 4 s of scene time: 10 s at the hourglass\'s time scale', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JT } from '../../src/definition/jeu/jeu-timers';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { SHOP, type PieceSaleDef } from '../../src/definition/jeu/shop';
-import { VGold } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { startShop, type ShopRun } from './shop-harness';
 
@@ -56,11 +56,11 @@ describe('purchase', () => {
     g.step();
     const [piece] = g.instances(s.sells.name);
     expect(piece).toBeDefined();
-    expect([g.global(VGold), g.only('Gold').text]).toEqual([3, '3']);
+    expect([g.global(gameVars.gold), g.only('Gold').text]).toEqual([3, '3']);
     expect(g.sound.played).toEqual([]);
     g.step(30);
     expect(g.objects(s.sells.name)).toHaveLength(1);
-    expect(g.global(VGold)).toBe(3);
+    expect(g.global(gameVars.gold)).toBe(3);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('purchase', () => {
     run.g.press(p.x, p.y).step(13);
     const v = run.g.only('Atomic');
     expect([v.x, v.y, v.scale, v.depth, v.getVar(JV.Atomic.atomPhase)]).toEqual([-170, 200, 3, 149, 1]);
-    expect(run.g.global(VGold)).toBe(0);
+    expect(run.g.global(gameVars.gold)).toBe(0);
   });
 
   it.each(SALES.map((s) => [nameOf(s), s] as const))('%s buys nothing while its piece is in the field', async (name, s) => {
@@ -106,11 +106,11 @@ describe('purchase', () => {
     lookAfter(run, name, s.unlockAbove + 1, s.price);
     const p = run.at(name);
     run.g.press(p.x, p.y).step(30);
-    expect([run.g.objects(s.sells.name).length, run.g.global(VGold)]).toEqual([1, s.price]);
+    expect([run.g.objects(s.sells.name).length, run.g.global(gameVars.gold)]).toEqual([1, s.price]);
     // once it is gone, the finger still on the button buys at once or arms the button
     run.g.scene.delete(piece!);
     run.g.step(buyFrame(s));
-    expect([run.g.objects(s.sells.name).length, run.g.global(VGold)]).toEqual([1, 0]);
+    expect([run.g.objects(s.sells.name).length, run.g.global(gameVars.gold)]).toEqual([1, 0]);
   });
 
   it('gold that arrives with the press buys from the next frame: the purchase reads the look of the frame before', async () => {
@@ -132,7 +132,7 @@ describe('purchase', () => {
     expect([g.objects('Bombe').length, g.timer(JT.creer9)]).toEqual([0, 3 / 60]);
     g.step(60);
     g.press(p.x, p.y).step();
-    expect([g.objects('Bombe').length, g.timer(JT.creer9), g.global(VGold)]).toEqual([1, undefined, 0]);
+    expect([g.objects('Bombe').length, g.timer(JT.creer9), g.global(gameVars.gold)]).toEqual([1, undefined, 0]);
   });
 
   it('a button buys only with the price in hand: a held finger that slides on, or a press on two buttons at once', async () => {
@@ -142,7 +142,7 @@ describe('purchase', () => {
     const bomb = slide.at('BombeG');
     const clock = slide.at('ReveilGold');
     slide.g.press(bomb.x, bomb.y).step(7).move(clock.x, clock.y).step(10);
-    expect([slide.g.objects('Bombe').length, slide.g.objects('cube_reveil').length, slide.g.global(VGold)]).toEqual([1, 0, 5]);
+    expect([slide.g.objects('Bombe').length, slide.g.objects('cube_reveil').length, slide.g.global(gameVars.gold)]).toEqual([1, 0, 5]);
 
     // two buttons under one finger arm together and come due in the same frame
     const both = await startShop();
@@ -150,7 +150,7 @@ describe('purchase', () => {
     lookAfter(both, 'BombeG', 200000, 30);
     const p = both.at('BombeG');
     both.g.press(p.x, p.y).step(20);
-    expect([both.g.objects('Bombe').length, both.g.objects('CubeSablier').length, both.g.global(VGold)]).toEqual([1, 0, 15]);
+    expect([both.g.objects('Bombe').length, both.g.objects('CubeSablier').length, both.g.global(gameVars.gold)]).toEqual([1, 0, 15]);
     expect(both.g.only('Gold').text).toBe('15');
   });
 });

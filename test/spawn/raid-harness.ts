@@ -1,4 +1,4 @@
-import { VOvni } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { Rule } from '../../src/engine/rules';
 import { ufoEntryEvents, ufoPatrolEvents } from '../../src/spawn/ufo-raid';
@@ -17,7 +17,7 @@ export function placeRow(g: TestGame, kind: string, count: number, fromX = 40): 
 
 /** A UFO on patrol, placed by hand: raid state 1. */
 export function placeUfo(g: TestGame, x: number, y: number): GameObject {
-  g.game.setGlobal(VOvni, 1);
+  g.game.setGlobal(gameVars.ufoRaid, 1);
   const [ufo] = g.place('OVNI', { x, y });
   return ufo as GameObject;
 }

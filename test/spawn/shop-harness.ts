@@ -1,6 +1,6 @@
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
 import { J } from '../../src/definition/jeu/jeu-kinds';
-import { VGold, VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule, type Rule } from '../../src/engine/rules';
 import { spawnShopUfoEvents } from '../../src/spawn/spawn-shop-ufo-events';
@@ -25,8 +25,8 @@ const clearStreams = rule('take away streamed pieces', {
 export async function startShop(options: { after?: readonly Rule[]; seed?: number } = {}): Promise<ShopRun> {
   const g = await startJeu({ seed: options.seed ?? 5, events: [spawnShopUfoEvents, clearStreams, ...(options.after ?? [])] });
   const set = (score: number, gold: number): void => {
-    g.game.setGlobal(VScore, score);
-    g.game.setGlobal(VGold, gold);
+    g.game.setGlobal(gameVars.score, score);
+    g.game.setGlobal(gameVars.gold, gold);
   };
   const at = (button: string): { x: number; y: number } => middle(g.only(button));
   return { g, set, at, look: (button) => g.only(button).animation };

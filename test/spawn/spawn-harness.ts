@@ -1,6 +1,6 @@
 import { FallingPieces } from '../../src/definition/jeu/jeu-sets';
 import type { TimerRef } from '../../src/engine/handles';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { rule, type Rule } from '../../src/engine/rules';
 import { spawnShopUfoEvents } from '../../src/spawn/spawn-shop-ufo-events';
 import { startJeu } from '../driver/jeu-game';
@@ -38,7 +38,7 @@ export async function startSpawning(options: { score?: number; seed?: number; af
     ],
   });
   const g = await startJeu({ seed: options.seed ?? 7, events: [spawnShopUfoEvents, collect, ...(options.after ?? [])] });
-  const setScore = (points: number): void => g.game.setGlobal(VScore, points);
+  const setScore = (points: number): void => g.game.setGlobal(gameVars.score, points);
   setScore(options.score ?? 0);
   return { g, log, setScore };
 }

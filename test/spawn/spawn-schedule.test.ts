@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import type { SceneChange } from '../../src/engine/game-services';
 import { framesAtZero, startSpawning } from './spawn-harness';
@@ -233,7 +233,7 @@ describe('slow motion and the win', () => {
       then: [
         (c) => asked.push(c.game.pendingSceneChange),
         (c) => {
-          if (raiseNow) c.setGlobal(VScore, 1000000);
+          if (raiseNow) c.setGlobal(gameVars.score, 1000000);
         },
       ],
     });

@@ -3,7 +3,7 @@ import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
 import { JT } from '../../src/definition/jeu/jeu-timers';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule } from '../../src/engine/rules';
 import { defineSet } from '../../src/engine/targets';
@@ -51,7 +51,7 @@ async function startTimed(score: number): Promise<{
     ],
   });
   const g = await startJeu({ seed: 5, events: [spawnShopUfoEvents, note] });
-  const setScore = (n: number): void => g.game.setGlobal(VScore, n);
+  const setScore = (n: number): void => g.game.setGlobal(gameVars.score, n);
   setScore(score);
   // pieces that the test places are no arrivals
   const place = (kind: string, ...points: { x: number; y: number }[]): GameObject[] => {

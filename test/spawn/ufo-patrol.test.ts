@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { J } from '../../src/definition/jeu/jeu-kinds';
 import { FIELD_AREA, FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
-import { VOvni } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { aabbsTouch, type Aabb } from '../../src/engine/geometry';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule, type Rule } from '../../src/engine/rules';
@@ -138,7 +138,7 @@ describe('the patrol stays between its markers', () => {
     isKeeping = false;
     for (const o of g.objects('glacon')) g.scene.delete(o);
     g.stepUntil(() => ufo.isDeleted, 30 * fps, 1 / fps);
-    expect(g.global(VOvni)).toBe(0);
+    expect(g.global(gameVars.ufoRaid)).toBe(0);
   }, 120_000);
 });
 

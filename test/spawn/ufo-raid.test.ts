@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CH } from '../../src/definition/channels';
 import { JV } from '../../src/definition/jeu/jeu-kinds';
 import { SpecialPieces } from '../../src/definition/jeu/jeu-sets';
-import { VBonusDetruits, VOvni, VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { gameOverRule } from '../../src/play/game-over';
 import type { TestGame } from '../driver/test-game';
@@ -35,14 +35,14 @@ describe('call, creation and dismissal', () => {
     const others = SPECIAL_KINDS.filter((k) => k !== kind);
     others.slice(0, 7).forEach((k, i) => placeRow(g, k, 1, 40 + 110 * i));
     g.step(30);
-    expect(g.global(VOvni)).toBe(0);
+    expect(g.global(gameVars.ufoRaid)).toBe(0);
     const [eighth] = g.place(kind, { x: 450, y: 700 });
     (eighth as GameObject).isVisible = false;
     g.step();
-    expect(g.global(VOvni)).toBe(2);
+    expect(g.global(gameVars.ufoRaid)).toBe(2);
     expect(g.objects('OVNI')).toHaveLength(0);
     g.step();
-    expect(g.global(VOvni)).toBe(1);
+    expect(g.global(gameVars.ufoRaid)).toBe(1);
     const [ufo] = g.instances('OVNI');
     expect({ x: ufo?.x, y: ufo?.y, depth: ufo?.depth, animation: ufo?.animation, ovniOut: ufo?.vars[0] }).toEqual({ x: -261, y: 228, depth: 189, animation: 0, ovniOut: 0 });
     expect(g.sound.channel(CH.hum)?.request).toEqual(HUM);
@@ -71,7 +71,7 @@ describe('call, creation and dismissal', () => {
       { op: 'stop', channel: 3 },
     ]);
     expect(g.sound.channel(CH.hum)).toBeUndefined();
-    expect(g.global(VOvni)).toBe(2);
+    expect(g.global(gameVars.ufoRaid)).toBe(2);
     g.step();
     expect(g.objects('OVNI')).toHaveLength(1);
     expect(g.only('OVNI').getVar(JV.OVNI.ovniOut)).toBe(0);
@@ -161,7 +161,7 @@ describe('missiles', () => {
     const { g, glacon } = await withRestingGlacon();
     missileBeside(g, glacon, distancePx, animation);
     g.step(5);
-    expect(g.global(VBonusDetruits)).toBe(100 * passes);
+    expect(g.global(gameVars.shotDownPoints)).toBe(100 * passes);
     expect(g.sound.played.filter((s) => s.file === 'ecureil.wav')).toEqual(
       passes ? [{ file: 'ecureil.wav', channel: 3, loop: false, volume: 60, pitch: 0.7 }] : [],
     );
@@ -169,10 +169,10 @@ describe('missiles', () => {
 
   it('a falling missile that passes close to a special piece and strikes it adds 150 to the tally and costs 50 points', async () => {
     const { g, glacon } = await withRestingGlacon();
-    g.game.setGlobal(VScore, 30);
+    g.game.setGlobal(gameVars.score, 30);
     const missile = placeMissile(g, glacon.centreX - 30, 300);
     g.stepUntil(() => glacon.isDeleted, 200);
-    expect({ tally: g.global(VBonusDetruits), score: g.global(VScore), text: g.only('Text_score').text }).toEqual({ tally: 150, score: -20, text: '-20' });
+    expect({ tally: g.global(gameVars.shotDownPoints), score: g.global(gameVars.score), text: g.only('Text_score').text }).toEqual({ tally: 150, score: -20, text: '-20' });
     expect({ animation: missile.animation, scale: missile.scale, boom: missile.vars[0], force: missile.forceY }).toEqual({ animation: 2, scale: 2, boom: 1, force: 0 });
   });
 
@@ -186,7 +186,7 @@ describe('missiles', () => {
     g.stepUntil(() => missile.vars[0] === 1, 200);
     expect(pair.every((o) => o.isDeleted)).toBe(true);
     expect(far?.isDeleted).toBe(false);
-    expect({ score: g.global(VScore), tally: g.global(VBonusDetruits), x: missile.x, scale: missile.scale }).toEqual({ score: -50, tally: 50, x: 366 - 60, scale: 2 });
+    expect({ score: g.global(gameVars.score), tally: g.global(gameVars.shotDownPoints), x: missile.x, scale: missile.scale }).toEqual({ score: -50, tally: 50, x: 366 - 60, scale: 2 });
     expect(timesPlayed(g, 'PHASER2.WAV')).toBe(1);
   });
 
@@ -200,7 +200,7 @@ describe('missiles', () => {
     // the next missile already touches a piece in the frame after the hit: the rule held then too
     const second = placeMissile(g, (spared as GameObject).centreX - 30, (spared as GameObject).hitBoxBounds.minY - 109);
     g.stepUntil(() => second.vars[0] === 1, 200);
-    expect({ spared: spared?.isDeleted, blastScale: second.scale, score: g.global(VScore) }).toEqual({ spared: false, blastScale: 1.5, score: -50 });
+    expect({ spared: spared?.isDeleted, blastScale: second.scale, score: g.global(gameVars.score) }).toEqual({ spared: false, blastScale: 1.5, score: -50 });
   });
 
   it('each missile blows up once, in its first frame on the floor, and goes when its blast has played', async () => {

@@ -9,7 +9,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { VScore } from '../../src/definition/variables';
+import { gameVars } from '../../src/definition/variables';
 import { buildGame, launchBrowser, serveFolder } from '../../test/driver/browser-harness';
 import { callGame } from '../../test/driver/page-game';
 import { chooseMove, type Box, type Move, type PieceView, type Point } from './bot-moves';
@@ -136,7 +136,7 @@ async function playThrough(page: Page, minutes: number): Promise<void> {
   let nextLog = 15;
   let isOver = false;
   while ((p.t < minutes * 60 || isOver) && (await p.top()) === 'Jeu') {
-    const score = await callGame(page, 'globalNumber', VScore);
+    const score = await callGame(page, 'globalNumber', gameVars.score);
     if (p.t >= nextLog) {
       const pieces = (await callGame(page, 'objects')).filter((o) => PIECES.has(o.name)).length;
       console.log(`  ${fmt(p.t)}  score ${score}  pieces ${pieces}`);
@@ -183,7 +183,7 @@ async function playThrough(page: Page, minutes: number): Promise<void> {
   await p.step(15);
   await p.tapGuarded('PlayAgain');
   await p.step(2 * FPS);
-  await shot(page, '11-play-again', `play again (score ${await callGame(page, 'globalNumber', VScore)})`);
+  await shot(page, '11-play-again', `play again (score ${await callGame(page, 'globalNumber', gameVars.score)})`);
 }
 
 const { values } = parseArgs({ options: { minutes: { type: 'string', default: '4' } } });

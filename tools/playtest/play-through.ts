@@ -19,7 +19,7 @@
 import { parseArgs } from 'node:util';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { SHOP, ShopLook } from '../../src/definition/jeu/shop';
-import { VBest, VGold, VPiecesLost, VScore } from '../../src/definition/variables';
+import { gameVars, PIECES_LOST_VAR } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { aabbsTouch } from '../../src/engine/geometry';
 import type { SceneInstance } from '../../src/engine/scene-instance';
@@ -223,7 +223,7 @@ class Session {
       this.lostEarlier = r.piecesLost;
       this.lostScene = g.scene;
     }
-    r.piecesLost = this.lostEarlier + g.scene.namedVariable(VPiecesLost);
+    r.piecesLost = this.lostEarlier + g.scene.namedVariable(PIECES_LOST_VAR);
     for (const o of pieces) if (PLAIN.has(o.name) && !r.colourJoins.has(o.name)) r.colourJoins.set(o.name, this.t);
 
     const { lineY, distancePx } = this.lineToFloorPx();
@@ -236,14 +236,14 @@ class Session {
     }
     this.warningWasShown = warningShown;
     if (!r.gameOver && this.isGameOver) {
-      r.gameOver = { at: this.t, cause: distancePx <= 100 ? `distance (${distancePx.toFixed(0)} px)` : `contact (line ${distancePx.toFixed(0)} px from the floor)`, score: g.global(VScore) };
+      r.gameOver = { at: this.t, cause: distancePx <= 100 ? `distance (${distancePx.toFixed(0)} px)` : `contact (line ${distancePx.toFixed(0)} px from the floor)`, score: g.global(gameVars.score) };
     }
 
     if (this.isSampling && this.playFrames % (SAMPLE_SECONDS * FPS) === 0) {
       const resting = pieces.filter((o) => PLAIN.has(o.name) && isResting(o));
       r.samples.push({
         t: this.t,
-        score: g.global(VScore),
+        score: g.global(gameVars.score),
         cubes: pieces.filter((o) => PLAIN.has(o.name)).length,
         coins: pieces.filter((o) => o.name === 'GoldCoin').length,
         tiltDeg: meanTiltDeg(resting),
@@ -255,12 +255,12 @@ class Session {
     if (this.playFrames % 10 === 0) this.checkPieces(pieces);
     if (this.isSampling) {
       for (const o of pieces) if (o.name === 'GoldCoin' && o.animation === 1) this.noteCollected(o);
-      const gold = g.global(VGold);
+      const gold = g.global(gameVars.gold);
       if (gold > this.lastGold) r.gold.banked += gold - this.lastGold;
       else r.gold.spent += this.lastGold - gold;
       if (gold < 0) this.note('gold below 0', `gold ${gold}`);
     }
-    this.lastGold = g.global(VGold);
+    this.lastGold = g.global(gameVars.gold);
     this.watchRaid();
   }
 
@@ -398,18 +398,18 @@ class Session {
 
   /** Holds a press on a shop button until the gold goes down. */
   buy(button: string): void {
-    const gold = this.g.global(VGold);
+    const gold = this.g.global(gameVars.gold);
     const at = this.centreOfOnly(button);
-    const frames = this.holdUntil(at.x, at.y, () => !this.inPlay || this.g.global(VGold) < gold, SHOP_HOLD_FRAMES);
+    const frames = this.holdUntil(at.x, at.y, () => !this.inPlay || this.g.global(gameVars.gold) < gold, SHOP_HOLD_FRAMES);
     if (frames === null || !this.inPlay) this.shopRetryAt.set(button, this.t + SHOP_RETRY_SECONDS);
     else this.r.gold.bought.set(button, (this.r.gold.bought.get(button) ?? 0) + 1);
   }
 
   /** Begins the game further on: a score, and gold in hand that counts as neither banked nor spent. */
   startAt(score: number, gold: number): void {
-    if (score !== 0) this.g.game.setGlobal(VScore, score);
-    if (gold !== 0) this.g.game.setGlobal(VGold, gold);
-    this.lastGold = this.g.global(VGold);
+    if (score !== 0) this.g.game.setGlobal(gameVars.score, score);
+    if (gold !== 0) this.g.game.setGlobal(gameVars.gold, gold);
+    this.lastGold = this.g.global(gameVars.gold);
   }
 
   /** A time piece at rest in the field that the bot has not used yet, as a move; null when none. */
@@ -484,15 +484,15 @@ function pauseAndResume(s: Session): string {
 /** After the way out: play again from the menu, and a few seconds of the new game. */
 function playAgain(s: Session): string {
   const g = s.g;
-  const bestBefore = g.global(VBest);
+  const bestBefore = g.global(gameVars.best);
   const button = s.centreOfOnly('PlayAgain');
   const frames = s.holdUntil(button.x, button.y, () => g.stack.at(-1) === 'Jeu', 60);
   if (frames === null) return 'play again did not start a new game';
-  const score = g.global(VScore);
+  const score = g.global(gameVars.score);
   const pieces = g.scene.objects.filter((o) => PIECES.has(o.name)).length;
   s.ticks(5 * FPS);
   const gameOver = g.objects('Game_Over').some((o) => o.isVisible);
-  return `new game after ${frames} frames of press: score ${score}, ${pieces} pieces at its start, best ${bestBefore} → ${g.global(VBest)}, game over 5 s later: ${gameOver}`;
+  return `new game after ${frames} frames of press: score ${score}, ${pieces} pieces at its start, best ${bestBefore} → ${g.global(gameVars.best)}, game over 5 s later: ${gameOver}`;
 }
 
 async function run(seed: number, minutes: number, withBot: boolean, start: { score: number; gold: number }): Promise<RunReport> {

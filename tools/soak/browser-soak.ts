@@ -18,7 +18,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { fileOf } from '../../src/definition/catalogue';
 import { settings } from '../../src/definition/settings';
-import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, gameVars } from '../../src/definition/variables';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { SeededRandom } from '../../src/engine/seeded-random';
 import { watchAudio, type AudioWatch } from '../../test/driver/audio-watch';
@@ -183,8 +183,8 @@ async function soak(page: Page, endMs: number): Promise<void> {
         await clickKind('Pause');
       }
       await step(5 + Math.floor(random.next() * 40));
-      const score = await callGame(page, 'globalNumber', VScore);
-      const best = await callGame(page, 'globalNumber', VBest);
+      const score = await callGame(page, 'globalNumber', gameVars.score);
+      const best = await callGame(page, 'globalNumber', gameVars.best);
       if (!Number.isFinite(score) || !Number.isFinite(best)) problems.push(`score ${score}, best ${best}`);
       gameMax = Math.max(gameMax, score);
       figures.maxObjects = Math.max(figures.maxObjects, (await callGame(page, 'objects')).length);
@@ -205,7 +205,7 @@ async function soak(page: Page, endMs: number): Promise<void> {
       await step(130);
       // the table shows (and the game takes) a best no lower than the score of the game below it
       figures.tables += 1;
-      const best = await callGame(page, 'globalNumber', VBest);
+      const best = await callGame(page, 'globalNumber', gameVars.best);
       if (best < gameMax) problems.push(`the table shows a best of ${best} after a game that reached ${gameMax} (storage ${mode})`);
       await clickKind('tabScore');
     } else {

@@ -21,7 +21,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parseArgs } from 'node:util';
 import { pictureSize } from '../../src/definition/catalogue';
-import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, VBest, VPiecesLost, VScore } from '../../src/definition/variables';
+import { BEST_SCORE_KEY, BEST_SCORE_LIMIT, BEST_SCORE_STORE, gameVars, PIECES_LOST_VAR } from '../../src/definition/variables';
 import { Game } from '../../src/engine/game';
 import type { GameObject } from '../../src/engine/game-object';
 import { MOUSE_ID } from '../../src/engine/pointer-input';
@@ -32,7 +32,6 @@ import { loadPhysics } from '../../src/engine/physics/rapier-physics';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 import { SeededRandom } from '../../src/engine/seeded-random';
 import { GAME_DEF } from '../../src/game-definition';
-import { VGold } from '../../src/definition/variables';
 import { chooseMove, PLAIN_CUBES, type Move } from '../playtest/bot-moves';
 import { SpecialTally } from './special-tally';
 
@@ -366,8 +365,8 @@ class Soak {
     let objects = 0;
     for (const s of g.sceneInstances) objects += s.objects.length;
     this.f.maxObjects = Math.max(this.f.maxObjects, objects);
-    const score = g.globalNumber(VScore);
-    const best = g.globalNumber(VBest);
+    const score = g.globalNumber(gameVars.score);
+    const best = g.globalNumber(gameVars.best);
     if (!Number.isFinite(score) || !Number.isFinite(best)) this.problem(`score ${score}, best ${best}`);
     this.f.highestScore = Math.max(this.f.highestScore, score);
     if (top.name === 'Jeu' && top !== this.play) this.beginGame(top);
@@ -433,8 +432,8 @@ class Soak {
     this.playFrames = 0;
     this.gameMaxScore = 0;
     const start = STARTS[this.startIndex++ % STARTS.length] ?? { score: 0, gold: 0 };
-    if (start.score > 0) this.game.setGlobal(VScore, start.score);
-    if (start.gold > 0) this.game.setGlobal(VGold, start.gold);
+    if (start.score > 0) this.game.setGlobal(gameVars.score, start.score);
+    if (start.gold > 0) this.game.setGlobal(gameVars.gold, start.gold);
   }
 
   /** The storage takes its next fault, for the next game from its first frame on (the first game's is sound). */
@@ -445,7 +444,7 @@ class Soak {
   private endGame(): void {
     const scene = this.play;
     if (!scene) return;
-    this.f.piecesRemoved += scene.namedVariable(VPiecesLost);
+    this.f.piecesRemoved += scene.namedVariable(PIECES_LOST_VAR);
     // on storage that works, or that refused writes for a while and took them again, the game's
     // highest score is kept; a refusal still running ends here, and the page saves what it refused
     // after its next frame, as the game does after each

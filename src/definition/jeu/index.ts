@@ -1,5 +1,5 @@
 import type { SceneData } from '../../engine/scene-def';
-import { JEU_VARIABLES, VPiecesLost } from '../variables';
+import { JEU_VARIABLES, PIECES_LOST_VAR } from '../variables';
 import { JEU_KINDS } from './jeu-kinds';
 import { FIELD_AREA, JEU_LAYOUT } from './jeu-layout';
 
@@ -15,7 +15,7 @@ export const JEU_SCENE: SceneData = {
   kinds: JEU_KINDS,
   layout: JEU_LAYOUT,
   variables: JEU_VARIABLES,
-  namedVariables: { [VPiecesLost]: 0 },
+  namedVariables: { [PIECES_LOST_VAR]: 0 },
   // the frame covers the whole screen; the bars beside it carry its deepest wood
   backgroundColour: [107, 53, 20],
   dragArea: FIELD_AREA,

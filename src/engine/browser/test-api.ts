@@ -1,5 +1,6 @@
 import type { Renderer } from 'pixi.js';
 import type { Game } from '../game';
+import type { GlobalVar } from '../handles';
 import { readStoredNumber, writeStoredNumber } from '../memory-store';
 import type { LoadedAssets } from './asset-loader';
 import type { Letterbox } from './letterbox';
@@ -42,10 +43,10 @@ export function createTestApi(h: TestHooks) {
           box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
         };
       }),
-    /** A game-wide variable, by position (the score is 0, the best score 5). */
-    globalNumber: (index: number): number => h.game.globalNumber(index),
+    /** A game-wide variable, by its handle. */
+    globalNumber: (v: GlobalVar): number => h.game.globalNumber(v),
     /** Sets a game-wide variable at once, as a rule would (a high score, a count of coins). */
-    setGlobal: (index: number, value: number | string): void => h.game.setGlobal(index, value),
+    setGlobal: (v: GlobalVar, value: number | string): void => h.game.setGlobal(v, value),
     /** Creates an object of a kind of the top scene, its origin at a point, as a rule would. */
     place: (kind: string, x: number, y: number): void => {
       const scene = h.game.top;
