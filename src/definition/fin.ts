@@ -50,7 +50,7 @@ export const FIN_KINDS = defineKinds('Fin', [
 export const F = FIN_KINDS.refs;
 
 /** The end sequence's timers: the speech clock, the entrance wait, the link guard, the shrink pace. */
-export const FT = defineTimers('Fin', { time: 'time', t2: 't2', web: 'web', time2: 'time2' });
+export const FT = defineTimers('Fin', { growthAndSpeech: 'time', entranceWait: 't2', linkGuard: 'web', shrinkPace: 'time2' });
 
 /** Shrink steps of 0.05 that take the robot from scale 1 to 0. */
 export const ROBOT_SHRINK_STEPS = 20;

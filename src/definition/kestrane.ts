@@ -12,7 +12,7 @@ export const KESTRANE_KINDS = defineKinds('Kestrane', [
 export const KS = KESTRANE_KINDS.refs;
 
 /** The splash's timer: how long the logo has been shown. */
-export const KT = defineTimers('Kestrane', { logo: 'logo' });
+export const KT = defineTimers('Kestrane', { sinceShown: 'logo' });
 
 /** The splash: the maker's 700 × 500 logo in the middle of the screen. */
 export const KESTRANE_SCENE: SceneData = {

@@ -35,7 +35,7 @@ export const MENU_KINDS = defineKinds('Menu', [
 export const M = MENU_KINDS.refs;
 
 /** The menu's timers: the buttons' guards and the music switch's pace. */
-export const MT = defineTimers('Menu', { m1: 'm1', Rejoue: 'Rejoue', QuitMenu: 'QuitMenu', mus0: 'mus0' });
+export const MT = defineTimers('Menu', { bestScoreGuard: 'm1', playAgainGuard: 'Rejoue', backToGameGuard: 'QuitMenu', musicSwitchPace: 'mus0' });
 
 /** Left edge of the 560 px wide buttons, centred on the screen. */
 const BUTTON_X = 170;

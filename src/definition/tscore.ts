@@ -29,7 +29,7 @@ export const TSCORE_KINDS = defineKinds('Tscore', [
 export const TS = TSCORE_KINDS.refs;
 
 /** The table's timer: how long it has been open. */
-export const TST = defineTimers('Tscore', { look: 'look' });
+export const TST = defineTimers('Tscore', { sinceShown: 'look' });
 
 /** Where the table's store read lands; its start value is the best shown while nothing is stored. */
 export const VBScore = 'VBScore';

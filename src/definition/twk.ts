@@ -12,7 +12,7 @@ export const TWK_KINDS = defineKinds('TWK', [
 export const T = TWK_KINDS.refs;
 
 /** The title's timer: how long it has been shown. */
-export const TT = defineTimers('TWK', { look: 'look' });
+export const TT = defineTimers('TWK', { sinceShown: 'look' });
 
 /** The title: the 800 × 560 logo a little above the middle, clear of the play scene's corners. */
 export const TWK_SCENE: SceneData = {

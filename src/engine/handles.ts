@@ -97,19 +97,17 @@ export function defineSceneVars<const S extends string, const T extends Readonly
   return Object.freeze(out) as { readonly [K in keyof T]: SceneVar<S> };
 }
 
-/** A handle on one object variable of one kind: its position in the kind's list. */
-export interface VarSlot {
+/** A handle on one object variable of one kind: its own name and its position in the kind's list. */
+export interface VarSlot extends VarSpec {
   readonly kind: KindRef;
-  readonly name: string;
-  readonly index: number;
 }
 
 type KindNames<T extends readonly KindDef[]> = T[number]['name'];
 
-/** Slot positions by kind name, then by the variable's name. */
-export type VarSlotSpec<T extends readonly KindDef[]> = { readonly [P in KindNames<T>]?: Readonly<Record<string, number>> };
+/** Slots by kind name, then by the code's name: each the variable's own name and position. */
+export type VarSlotSpec<T extends readonly KindDef[]> = { readonly [P in KindNames<T>]?: Readonly<Record<string, VarSpec>> };
 
-/** Handles on object variables, by kind name, then variable name. */
+/** Handles on object variables, by kind name, then by the code's name. */
 export type VarSlots<S> = { readonly [P in keyof S]: { readonly [V in keyof S[P]]: VarSlot } };
 
 /**
@@ -119,21 +117,21 @@ export type VarSlots<S> = { readonly [P in keyof S]: { readonly [V in keyof S[P]
 export function defineVarSlots<T extends readonly KindDef[], const S extends VarSlotSpec<T>>(kinds: SceneKinds<T>, spec: S): VarSlots<S> {
   const out: Record<string, Record<string, VarSlot>> = {};
   const refs = kinds.refs as Readonly<Record<string, KindRef>>;
-  for (const [kindName, slots] of Object.entries(spec as Readonly<Record<string, Readonly<Record<string, number>> | undefined>>)) {
+  for (const [kindName, slots] of Object.entries(spec as Readonly<Record<string, Readonly<Record<string, VarSpec>> | undefined>>)) {
     const kind = refs[kindName];
     const def = kinds.defs[kind?.index ?? -1];
     if (!kind || !def) throw new Error(`No kind ${kindName} in scene ${kinds.scene}`);
     const count = def.variables?.length ?? 0;
     const byIndex = new Map<number, string>();
     const handles: Record<string, VarSlot> = {};
-    for (const [name, index] of Object.entries(slots ?? {})) {
+    for (const [key, { name, index }] of Object.entries(slots ?? {})) {
       if (!Number.isInteger(index) || index < 0 || index >= count) {
-        throw new Error(`${kindName} has ${count} object variables: no position ${index} for ${name}`);
+        throw new Error(`${kindName} has ${count} object variables: no position ${index} for ${key}`);
       }
       const other = byIndex.get(index);
-      if (other !== undefined) throw new Error(`${kindName}: variable ${index} is named twice, ${other} and ${name}`);
-      byIndex.set(index, name);
-      handles[name] = Object.freeze({ kind, name, index });
+      if (other !== undefined) throw new Error(`${kindName}: variable ${index} is named twice, ${other} and ${key}`);
+      byIndex.set(index, key);
+      handles[key] = Object.freeze({ kind, name, index });
     }
     out[kindName] = Object.freeze(handles);
   }

@@ -16,7 +16,7 @@ export const alarmClockEndEvents: Rule = group('alarmClockEndEvents', [rule('ala
 const pressRule = rule('alarm clock press', {
   if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(J.cube_reveil)],
   then: [
-    setVar(JV.cube_reveil.reveilGo, 1),
+    setVar(JV.cube_reveil.ringing, 1),
     animate(J.cube_reveil, RINGING_ANIMATION),
     (c) => c.play('reveil_sonne.WAV', { channel: CH.siren, volume: 80, pitch: 1 }),
   ],
@@ -25,15 +25,15 @@ const pressRule = rule('alarm clock press', {
 /** 0.2 s after its ringing has played out, the clock goes, pays and stops the danger line. */
 const endRule = rule('alarm clock end', {
   if: [
-    (c) => c.keep(J.cube_reveil, (o) => o.getVar(JV.cube_reveil.reveilGo) === 1),
+    (c) => c.keep(J.cube_reveil, (o) => o.getVar(JV.cube_reveil.ringing) === 1),
     (c) => c.keep(J.cube_reveil, (o) => o.hasEnded),
-    (c) => c.timers.hasReached(JT.Attend_Kill02, CLOSING_WAIT_SECONDS),
+    (c) => c.timers.hasReached(JT.alarmClockClose, CLOSING_WAIT_SECONDS),
   ],
   then: [
     (c) => c.forEach(J.cube_reveil, (o) => c.delete(o)),
     (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
     (c) => addToScore(c, POINTS),
-    (c) => c.timers.remove(JT.Attend_Kill02),
+    (c) => c.timers.remove(JT.alarmClockClose),
   ],
   sub: [alarmClockEndEvents],
 });

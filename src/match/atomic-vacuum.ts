@@ -28,7 +28,7 @@ const SWALLOW_POINTS = 50;
 const inPhase =
   (phase: number) =>
   (c: RuleContext): boolean =>
-    c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.atomPhase) === phase);
+    c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.phase) === phase);
 
 function pose(p: { x: number; y: number; scale: number }): Action {
   return (c) =>
@@ -40,12 +40,12 @@ function pose(p: { x: number; y: number; scale: number }): Action {
 
 /** The piece drawn this frame is swallowed for points, at most once per 0.05 s. */
 const swallowRule = rule('vacuum swallow', {
-  if: [(c) => c.timers.hasReached(JT.Att_atom3, SWALLOW_EVERY_SECONDS)],
+  if: [(c) => c.timers.hasReached(JT.vacuumSwallowPace, SWALLOW_EVERY_SECONDS)],
   then: [
     (c) => c.forEach(FallingPieces, (o) => c.delete(o)),
     (c) => addToScore(c, SWALLOW_POINTS),
     (c) => c.play('POP2.WAV', { channel: CH.hum, volume: 60, pitch: 0.7 }),
-    (c) => c.timers.reset(JT.Att_atom3),
+    (c) => c.timers.reset(JT.vacuumSwallowPace),
   ],
 });
 
@@ -57,7 +57,7 @@ const pullRule = rule('vacuum pull', {
   if: [
     (c) => c.pickRandom(FallingPieces),
     (c) => c.touching(FallingPieces, J.Atomic),
-    (c) => c.timers.hasReached(JT.Att_atom2, PULL_EVERY_SECONDS),
+    (c) => c.timers.hasReached(JT.vacuumPullPace, PULL_EVERY_SECONDS),
   ],
   then: [
     (c) => {
@@ -68,14 +68,14 @@ const pullRule = rule('vacuum pull', {
       c.forEach(FallingPieces, (o) => o.body?.pushToward(tx, ty, PULL_FORCE));
     },
     (c) => c.play('MUDSUCK.WAV', { volume: 60, pitch: 0.5 }),
-    (c) => c.timers.reset(JT.Att_atom2),
+    (c) => c.timers.reset(JT.vacuumPullPace),
   ],
   sub: [swallowRule],
 });
 
 /** Active for 4 s of the phase clock: big at the left edge, the danger line held high and still. */
 const activeRule = rule('vacuum active', {
-  if: [inPhase(ACTIVE), (c) => c.timers.isBelow(JT.Att_atom, ACTIVE_SECONDS)],
+  if: [inPhase(ACTIVE), (c) => c.timers.isBelow(JT.vacuumPhase, ACTIVE_SECONDS)],
   then: [
     pose(ACTIVE_POSE),
     (c) =>
@@ -88,24 +88,24 @@ const activeRule = rule('vacuum active', {
 });
 
 const activeEndRule = rule('vacuum active end', {
-  if: [inPhase(ACTIVE), (c) => c.timers.hasReached(JT.Att_atom, ACTIVE_SECONDS)],
-  then: [setVar(JV.Atomic.atomPhase, RESTING)],
+  if: [inPhase(ACTIVE), (c) => c.timers.hasReached(JT.vacuumPhase, ACTIVE_SECONDS)],
+  then: [setVar(JV.Atomic.phase, RESTING)],
 });
 
 const restingRule = rule('vacuum resting', {
-  if: [inPhase(RESTING), (c) => c.timers.isBelow(JT.Att_atom, CYCLE_SECONDS)],
+  if: [inPhase(RESTING), (c) => c.timers.isBelow(JT.vacuumPhase, CYCLE_SECONDS)],
   then: [pose(RESTING_POSE)],
 });
 
 /** The rest ends at 5 s: the clock goes, so the next frame's active rule starts it afresh. */
 const restingEndRule = rule('vacuum resting end', {
-  if: [inPhase(RESTING), (c) => c.timers.hasReached(JT.Att_atom, CYCLE_SECONDS)],
-  then: [setVar(JV.Atomic.atomPhase, ACTIVE), (c) => c.timers.remove(JT.Att_atom)],
+  if: [inPhase(RESTING), (c) => c.timers.hasReached(JT.vacuumPhase, CYCLE_SECONDS)],
+  then: [setVar(JV.Atomic.phase, ACTIVE), (c) => c.timers.remove(JT.vacuumPhase)],
 });
 
 /** Its work done: once the field holds no piece at all, the vacuum goes. */
 const removalRule = rule('vacuum removal', {
-  if: [(c) => c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.atomPhase) > 0), (c) => c.count(FallingPieces) === 0],
+  if: [(c) => c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.phase) > 0), (c) => c.count(FallingPieces) === 0],
   then: [
     (c) => c.forEach(J.Atomic, (o) => c.delete(o)),
     (c) => c.play('FLUXMECH.WAV', { channel: CH.vacuum, volume: 60, pitch: 1.2 }),

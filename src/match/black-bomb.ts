@@ -31,13 +31,13 @@ const armingRule = rule('black bomb armed', {
     (c) => c.pointerOver(J.Bombe),
     // the pair test keeps the bombs with a piece in reach and, of every other kind, those pieces
     (c) => c.near(J.Bombe, FallingPieces, BLAST_REACH_PX),
-    (c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.NoirBomb) === IDLE),
+    (c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.armed) === IDLE),
     (c) => c.pointer.isReleased,
   ],
   then: [
     setEach(J.Bombe, 'depth', ARMED_DEPTH),
     ...COLOURS.map((colour) => setVar(colour.mark, 1)),
-    setVar(JV.Bombe.NoirBomb, ARMED),
+    setVar(JV.Bombe.armed, ARMED),
     (c) => {
       for (const k of BLOWN_AWAY) c.forEach(k, (o) => c.delete(o));
     },
@@ -52,7 +52,7 @@ const explosionEndRule = rule('black bomb explosion end', {
 
 /** An armed bomb under the pointer plays its explosion, with a boom in every such frame. */
 const explosionRule = rule('black bomb explosion', {
-  if: [(c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.NoirBomb) === ARMED), (c) => c.pointerOver(J.Bombe)],
+  if: [(c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.armed) === ARMED), (c) => c.pointerOver(J.Bombe)],
   then: [animate(J.Bombe, EXPLOSION_ANIMATION), (c) => c.play('BOOM2.WAV', { volume: 100, pitch: 1 })],
   sub: [explosionEndRule],
 });

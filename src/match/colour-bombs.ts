@@ -19,10 +19,10 @@ interface ColourBombDef {
 }
 
 const COLOUR_BOMBS: readonly ColourBombDef[] = [
-  { bomb: J.BombeBleu, flag: JV.BombeBleu.bombeB, colour: 'blue', pace: JT.Attend_Killbleu },
-  { bomb: J.BombeVert, flag: JV.BombeVert.bombeV, colour: 'green', pace: JT.Attend_Killvert },
-  { bomb: J.Bombejaune, flag: JV.Bombejaune.bombJaune, colour: 'yellow', pace: JT.Attend_Killjau },
-  { bomb: J.BombeMarine, flag: JV.BombeMarine.bombMarine, colour: 'navy', pace: JT.Attend_Killmarine },
+  { bomb: J.BombeBleu, flag: JV.BombeBleu.setOff, colour: 'blue', pace: JT.blueBombPace },
+  { bomb: J.BombeVert, flag: JV.BombeVert.setOff, colour: 'green', pace: JT.greenBombPace },
+  { bomb: J.Bombejaune, flag: JV.Bombejaune.setOff, colour: 'yellow', pace: JT.yellowBombPace },
+  { bomb: J.BombeMarine, flag: JV.BombeMarine.setOff, colour: 'navy', pace: JT.navyBombPace },
 ];
 
 function colourOf(b: ColourBombDef): ColourDef {

@@ -10,17 +10,17 @@ const COIN_PULL = 250;
 const BANKED_POINTS = 10;
 const BANKED_GOLD = 1;
 
-const coinGo = JV.GoldCoin.coinGo;
+const collected = JV.GoldCoin.collected;
 
 /** A release over coins lying in the field collects them: they start for the counter. */
 export const coinCollectRule: Rule = rule('gold coin collected', {
-  if: [(c) => c.pointerOver(J.GoldCoin), (c) => c.pointer.isReleased, (c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 0)],
-  then: [setVar(coinGo, 1), animate(J.GoldCoin, COLLECTED_ANIMATION)],
+  if: [(c) => c.pointerOver(J.GoldCoin), (c) => c.pointer.isReleased, (c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 0)],
+  then: [setVar(collected, 1), animate(J.GoldCoin, COLLECTED_ANIMATION)],
 });
 
 /** Every collected coin is pulled toward the first gold counter, on top of gravity. */
 export const coinFlightRule: Rule = rule('gold coin flight', {
-  if: [(c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 1)],
+  if: [(c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 1)],
   then: [
     (c) => {
       const counter = c.first(J.Gold);
@@ -33,7 +33,7 @@ export const coinFlightRule: Rule = rule('gold coin flight', {
 
 /** Collected coins that reach the bank zone pay once between them, however many arrive together. */
 export const coinBankRule: Rule = rule('gold coin banked', {
-  if: [(c) => c.touching(J.GoldCoin, J.TouchGold), (c) => c.keep(J.GoldCoin, (o) => o.getVar(coinGo) === 1)],
+  if: [(c) => c.touching(J.GoldCoin, J.TouchGold), (c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 1)],
   then: [
     (c) => c.play('CASHREG.WAV', { volume: 30, pitch: 0.9 }),
     (c) => addToScore(c, BANKED_POINTS),

@@ -13,17 +13,17 @@ const POINTS = 1000;
 /** A finger held on an hourglass sets it running (a release alone does not). */
 const pressRule = rule('hourglass press', {
   if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(J.CubeSablier)],
-  then: [setVar(JV.CubeSablier.sablierOn, 1)],
+  then: [setVar(JV.CubeSablier.running, 1)],
 });
 
 const tickRule = rule('hourglass tick', {
-  if: [(c) => c.timers.hasReached(JT.Attend_Sablier2, TICK_SECONDS)],
-  then: [(c) => c.play('FLUXWOW.WAV', { volume: 100, pitch: 1 }), (c) => c.timers.reset(JT.Attend_Sablier2)],
+  if: [(c) => c.timers.hasReached(JT.hourglassTick, TICK_SECONDS)],
+  then: [(c) => c.play('FLUXWOW.WAV', { volume: 100, pitch: 1 }), (c) => c.timers.reset(JT.hourglassTick)],
 });
 
 /** While its clock is below 9 s the scene runs at 0.4, written after every earlier writer of the frame. */
 const runRule = rule('hourglass run', {
-  if: [(c) => c.keep(J.CubeSablier, (o) => o.getVar(JV.CubeSablier.sablierOn) === 1), (c) => c.timers.isBelow(JT.Attend_Sablier, RUN_SECONDS)],
+  if: [(c) => c.keep(J.CubeSablier, (o) => o.getVar(JV.CubeSablier.running) === 1), (c) => c.timers.isBelow(JT.hourglassRun, RUN_SECONDS)],
   then: [animate(J.CubeSablier, RUNNING_ANIMATION), (c) => c.setTimeScale(SLOW_TIME_SCALE)],
   sub: [tickRule],
 });
@@ -33,12 +33,12 @@ const runRule = rule('hourglass run', {
  * reaches 9 s (slow motion near the win, game over, a freeze) means it never comes.
  */
 const endRule = rule('hourglass end', {
-  if: [(c) => c.timeScale === SLOW_TIME_SCALE, (c) => c.timers.hasReached(JT.Attend_Sablier, RUN_SECONDS)],
+  if: [(c) => c.timeScale === SLOW_TIME_SCALE, (c) => c.timers.hasReached(JT.hourglassRun, RUN_SECONDS)],
   then: [
     (c) => addToScore(c, POINTS),
     (c) => c.setTimeScale(1),
-    (c) => c.timers.remove(JT.Attend_Sablier),
-    (c) => c.timers.remove(JT.Attend_Sablier2),
+    (c) => c.timers.remove(JT.hourglassRun),
+    (c) => c.timers.remove(JT.hourglassTick),
     (c) => c.forEach(J.CubeSablier, (o) => c.delete(o)),
   ],
 });

@@ -59,7 +59,7 @@ const lineFreezeRule = rule('line freeze', {
     animate(J.cadre, FRAME_FROZEN),
     show(J.BlocNeige),
     (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
-    (c) => c.timers.reset(JT.Attend_Glacon),
+    (c) => c.timers.reset(JT.freezeClock),
   ],
 });
 
@@ -68,7 +68,7 @@ const thawStartRule = rule('thaw start', {
   if: [
     inState(FROZEN),
     frameHasEnded,
-    (c) => c.timers.hasReached(JT.Attend_Glacon, THAW_START_SECONDS),
+    (c) => c.timers.hasReached(JT.freezeClock, THAW_START_SECONDS),
     lineOn(LINE_FROZEN),
     (c) => c.keep(J.BlocNeige, (o) => o.isVisible),
   ],
@@ -85,7 +85,7 @@ const thawEndRule = rule('thaw end', {
   if: [
     inState(FROZEN),
     frameHasEnded,
-    (c) => c.timers.hasReached(JT.Attend_Glacon, THAW_END_SECONDS),
+    (c) => c.timers.hasReached(JT.freezeClock, THAW_END_SECONDS),
     lineOn(LINE_FROZEN),
     (c) => c.keep(J.BlocNeige, (o) => !o.isVisible),
   ],
@@ -94,7 +94,7 @@ const thawEndRule = rule('thaw end', {
     animate(J.Ligne_Fin, LINE_MOVING),
     animate(J.cadre, FRAME_NORMAL),
     (c) => c.forEach(J.Ligne_Fin, (o) => o.addForce(0, 1)),
-    (c) => c.timers.remove(JT.Attend_Glacon),
+    (c) => c.timers.remove(JT.freezeClock),
     setState(IDLE),
   ],
 });

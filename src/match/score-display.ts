@@ -19,7 +19,7 @@ export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as Rgb } as 
 /** The score text turns large and white ("sco" is the highlight's free-running clock) from the frame after a rise above the last tick's score. */
 export const highlightOnRule = rule('score highlight on', {
   // the old score is held as text: compare it as the number it reads as
-  if: [(c) => c.global(gameVars.score) > c.global(gameVars.lastTickScore), (c) => c.timers.isBelow(JT.sco, HIGHLIGHT_SECONDS), once()],
+  if: [(c) => c.global(gameVars.score) > c.global(gameVars.lastTickScore), (c) => c.timers.isBelow(JT.scoreHighlight, HIGHLIGHT_SECONDS), once()],
   then: [
     setEach(J.Text_score, 'textSizePx', HIGHLIGHT_LOOK.sizePx),
     setEach(J.Text_score, 'textColour', HIGHLIGHT_LOOK.colour),
@@ -29,9 +29,9 @@ export const highlightOnRule = rule('score highlight on', {
 
 /** Every 0.9 s of scene time the highlight ends and the score of the moment is taken as the old one. */
 export const highlightTickRule = rule('score highlight tick', {
-  if: [(c) => c.timers.hasReached(JT.sco, HIGHLIGHT_SECONDS)],
+  if: [(c) => c.timers.hasReached(JT.scoreHighlight, HIGHLIGHT_SECONDS)],
   then: [
-    (c) => c.timers.remove(JT.sco),
+    (c) => c.timers.remove(JT.scoreHighlight),
     setEach(J.Text_score, 'textColour', SCORE_LOOK.colour),
     (c) => c.setGlobal(gameVars.lastTickScore, numberToText(c.global(gameVars.score))),
     setEach(J.Text_score, 'textSizePx', SCORE_LOOK.sizePx),

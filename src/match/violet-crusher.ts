@@ -18,7 +18,7 @@ export const CRUSH_POINTS = 25;
  * The points, the pop and the clock's reset come with every pass, also when no cube is left.
  */
 const crusherPassRule = rule('violet crusher pass', {
-  if: [(c) => c.timers.hasReached(JT.Attend_violet02, CRUSH_PASS_SECONDS)],
+  if: [(c) => c.timers.hasReached(JT.crusherPace, CRUSH_PASS_SECONDS)],
   then: [
     (c) => {
       c.pickRandom(ColourCubes);
@@ -26,7 +26,7 @@ const crusherPassRule = rule('violet crusher pass', {
     ...COLOURS.map((colour) => setVar(colour.mark, 1)),
     (c) => addToScore(c, CRUSH_POINTS),
     (c) => c.play('POP4.WAV', { volume: 100, pitch: 1 }),
-    (c) => c.timers.reset(JT.Attend_violet02),
+    (c) => c.timers.reset(JT.crusherPace),
   ],
 });
 
@@ -35,7 +35,7 @@ const crusherRule = rule('violet crusher', {
   if: [
     (c) => c.pointerOver(J.cube_violet),
     (c) => c.pointer.isHeld,
-    (c) => c.timers.isBelow(JT.Attend_violet, VIOLET_LIFE_SECONDS),
+    (c) => c.timers.isBelow(JT.violetLife, VIOLET_LIFE_SECONDS),
     (c) => c.keep(J.cube_violet, (o) => o.isDragged),
   ],
   sub: [crusherPassRule],
@@ -43,7 +43,7 @@ const crusherRule = rule('violet crusher', {
 
 /** At the end of its life every violet cube goes. */
 const violetPurgeRule = rule('violet purge', {
-  if: [(c) => c.timers.hasReached(JT.Attend_violet, VIOLET_LIFE_SECONDS)],
+  if: [(c) => c.timers.hasReached(JT.violetLife, VIOLET_LIFE_SECONDS)],
   then: [(c) => c.forEach(J.cube_violet, (o) => c.delete(o))],
 });
 

@@ -6,18 +6,18 @@ import { rule, type Action } from '../engine/rules';
 
 const stepDown: Action[] = [
   (c) => c.forEach(J.Ligne_Fin, (o) => o.addForce(0, 1)),
-  (c) => c.timers.reset(JT.ligne_fin),
+  (c) => c.timers.reset(JT.lineStep),
 ];
 
 /** R10: one more pixel per second downward every 2.2 s. */
 export const descentStepRule = rule('descent step', {
-  if: [(c) => c.timers.hasReached(JT.ligne_fin, 2.2)],
+  if: [(c) => c.timers.hasReached(JT.lineStep, 2.2)],
   then: stepDown,
 });
 
 /** R12: above 500,000 points, a step every 1.5 s. */
 export const fastDescentStepRule = rule('fast descent step', {
-  if: [(c) => c.global(gameVars.score) > 500000, (c) => c.timers.hasReached(JT.ligne_fin, 1.5)],
+  if: [(c) => c.global(gameVars.score) > 500000, (c) => c.timers.hasReached(JT.lineStep, 1.5)],
   then: stepDown,
 });
 

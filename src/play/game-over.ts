@@ -12,7 +12,7 @@ const RISING_PX_PER_SECOND = -1;
 /** R15: the contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
 export const clockStartRule = rule('contact clock start', {
   if: [(c) => c.isFirstFrame],
-  then: [(c) => c.timers.reset(JT.overf)],
+  then: [(c) => c.timers.reset(JT.lineContact)],
 });
 
 /** R16: no plain cube on the line while the game is on: the warning goes and the clock with it. */
@@ -20,7 +20,7 @@ export const allClearRule = rule('all clear', {
   if: [(c) => c.notTouching(J.Ligne_Fin, ColourCubes), gameIsOn],
   then: [
     hide(J.Warning),
-    (c) => c.timers.remove(JT.overf),
+    (c) => c.timers.remove(JT.lineContact),
   ],
 });
 
@@ -33,7 +33,7 @@ export const warningRule = rule('warning', {
         (c) => c.touching(ColourCubes, J.Ligne_Fin),
         (c) => c.keep(ColourCubes, (o) => !o.isDragged),
         (c) => c.keep(ColourCubes, (o) => (o.body?.velocityYPxPerSecond ?? 0) < RISING_PX_PER_SECOND),
-        (c) => !c.timers.hasReached(JT.overf, 4),
+        (c) => !c.timers.hasReached(JT.lineContact, 4),
       ],
     ),
   ],
@@ -51,12 +51,12 @@ export const gameOverRule = rule('game over', {
       [
         (c) => c.keep(J.Warning, (o) => o.isVisible),
         (c) => c.touching(ColourCubes, J.Ligne_Fin),
-        (c) => c.timers.hasReached(JT.overf, 6),
+        (c) => c.timers.hasReached(JT.lineContact, 6),
       ],
     ),
   ],
   then: [
-    setVar(JV.OVNI.ovniOut, 1),
+    setVar(JV.OVNI.leaving, 1),
     (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
     // only the contact branch names the warning sign, so only it hides the sign
     hide(J.Warning),
@@ -67,6 +67,6 @@ export const gameOverRule = rule('game over', {
 
 /** R19: 8 s on the contact clock after game over: the menu replaces the whole stack. */
 export const wayOutRule = rule('way out', {
-  if: [(c) => c.keep(J.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(JT.overf, 8)],
+  if: [(c) => c.keep(J.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(JT.lineContact, 8)],
   then: [(c) => c.stopChannel(CH.hum), (c) => c.stopChannel(CH.voice), (c) => c.replaceScene('Menu', true)],
 });

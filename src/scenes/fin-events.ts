@@ -13,7 +13,7 @@ const STEP_SECONDS = 0.1;
 const WEB_GUARD_SECONDS = 0.5;
 
 const say = (line: string): Action => setEach(F.TextRobot, 'text', line);
-const speech = (c: RuleContext, seconds: number): boolean => c.timers.hasReached(FT.time, seconds);
+const speech = (c: RuleContext, seconds: number): boolean => c.timers.hasReached(FT.growthAndSpeech, seconds);
 const logoHidden = (c: RuleContext): boolean => c.keep(F.LogoTobrel, (o) => !o.isVisible);
 const grown = (c: RuleContext): boolean => c.sceneVar(endVars.growthSteps) === GROWTH_STEPS;
 const robotEnded = (animation: number) => (c: RuleContext): boolean =>
@@ -32,15 +32,15 @@ export const finEvents: readonly Rule[] = [
     ],
   }),
   rule('robot comes into view', {
-    if: [(c) => c.timers.hasReached(FT.t2, 2), once()],
+    if: [(c) => c.timers.hasReached(FT.entranceWait, 2), once()],
     then: [show(F.robot), (c) => c.play('21694_SFX.ogg', { channel: CH.hum, volume: 100, pitch: 0.8 })],
   }),
   rule('robot grows', {
-    if: [(c) => c.sceneVar(endVars.growthSteps) < GROWTH_STEPS, (c) => c.timers.hasReached(FT.time, STEP_SECONDS)],
+    if: [(c) => c.sceneVar(endVars.growthSteps) < GROWTH_STEPS, (c) => c.timers.hasReached(FT.growthAndSpeech, STEP_SECONDS)],
     then: [
       (c) => c.forEach(F.robot, (o) => (o.scale += 0.04)),
       (c) => c.setSceneVar(endVars.growthSteps, c.sceneVar(endVars.growthSteps) + 1),
-      (c) => c.timers.reset(FT.time),
+      (c) => c.timers.reset(FT.growthAndSpeech),
     ],
     sub: [
       rule('robot grown', {
@@ -87,11 +87,11 @@ export const finEvents: readonly Rule[] = [
     ],
     sub: [
       rule('link pressed', {
-        if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(F.clic, true), (c) => c.timers.hasReached(FT.web, WEB_GUARD_SECONDS)],
+        if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(F.clic, true), (c) => c.timers.hasReached(FT.linkGuard, WEB_GUARD_SECONDS)],
         then: [
-          (c) => c.timers.reset(FT.web),
+          (c) => c.timers.reset(FT.linkGuard),
           // the guard stands still until the finger lifts: one page per press
-          (c) => c.timers.pause(FT.web),
+          (c) => c.timers.pause(FT.linkGuard),
           (c) => {
             if (isSafeWebAddress(settings.makerPageUrl)) c.openUrl(settings.makerPageUrl);
           },
@@ -99,7 +99,7 @@ export const finEvents: readonly Rule[] = [
       }),
     ],
   }),
-  rule('link guard runs between presses', { if: [not((c) => c.pointer.isHeld)], then: [(c) => c.timers.unpause(FT.web)] }),
+  rule('link guard runs between presses', { if: [not((c) => c.pointer.isHeld)], then: [(c) => c.timers.unpause(FT.linkGuard)] }),
   // no other condition: the button works from the first frame, hidden or not
   rule('menu button', {
     if: [(c) => c.pointerOver(F.menu, true), (c) => c.pointer.isHeld],
@@ -109,11 +109,11 @@ export const finEvents: readonly Rule[] = [
     if: [robotEnded(2), grown],
     sub: [
       rule('shrink step', {
-        if: [(c) => c.sceneVar(endVars.shrinkStepsLeft) > 0, (c) => c.timers.hasReached(FT.time2, STEP_SECONDS)],
+        if: [(c) => c.sceneVar(endVars.shrinkStepsLeft) > 0, (c) => c.timers.hasReached(FT.shrinkPace, STEP_SECONDS)],
         then: [
           (c) => c.forEach(F.robot, (o) => (o.scale -= 0.05)),
           (c) => c.setSceneVar(endVars.shrinkStepsLeft, c.sceneVar(endVars.shrinkStepsLeft) - 1),
-          (c) => c.timers.reset(FT.time2),
+          (c) => c.timers.reset(FT.shrinkPace),
         ],
       }),
     ],

@@ -10,7 +10,7 @@ export const kestraneEvents: readonly Rule[] = [
   }),
   // first tested in the first frame, so the timer counts from the splash's start
   rule('splash ends', {
-    if: [(c) => c.timers.hasReached(KT.logo, 3)],
-    then: [(c) => c.timers.remove(KT.logo), (c) => c.replaceScene('TWK', true)],
+    if: [(c) => c.timers.hasReached(KT.sinceShown, 3)],
+    then: [(c) => c.timers.remove(KT.sinceShown), (c) => c.replaceScene('TWK', true)],
   }),
 ];

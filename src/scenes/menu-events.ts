@@ -22,13 +22,13 @@ export interface MenuButton {
 export const MENU_BUTTONS: readonly MenuButton[] = [
   {
     button: M.BestScore,
-    guard: MT.m1,
+    guard: MT.bestScoreGuard,
     // removed, not reset: back from the table, the guard starts anew when the pointer next comes over
-    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove(MT.m1)],
+    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove(MT.bestScoreGuard)],
   },
   {
     button: M.PlayAgain,
-    guard: MT.Rejoue,
+    guard: MT.playAgainGuard,
     press: [
       (c) => c.setGlobal(gameVars.ufoRaid, 0),
       (c) => c.setGlobal(gameVars.score, 0),
@@ -40,7 +40,7 @@ export const MENU_BUTTONS: readonly MenuButton[] = [
       (c) => c.replaceScene('Jeu', true),
     ],
   },
-  { button: M.BackToGame, guard: MT.QuitMenu, press: [(c) => c.popScene(), (c) => c.timers.reset(MT.QuitMenu)] },
+  { button: M.BackToGame, guard: MT.backToGameGuard, press: [(c) => c.popScene(), (c) => c.timers.reset(MT.backToGameGuard)] },
   { button: M.LeaveGame, guard: null, press: [(c) => c.stopGame()] },
 ];
 
@@ -81,26 +81,26 @@ export const menuEvents: readonly Rule[] = [
         if: [
           (c) => c.global(gameVars.music) === 1,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
-          (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
+          (c) => c.timers.hasReached(MT.musicSwitchPace, MUSIC_SWITCH_SECONDS),
         ],
         then: [
           animate(M.MusicOnOff, 1),
           (c) => c.setGlobal(gameVars.music, 0),
           (c) => c.pauseChannel(CH.music),
-          (c) => c.timers.reset(MT.mus0),
+          (c) => c.timers.reset(MT.musicSwitchPace),
         ],
       }),
       rule('music switched on', {
         if: [
           (c) => c.global(gameVars.music) === 0,
           (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
-          (c) => c.timers.hasReached(MT.mus0, MUSIC_SWITCH_SECONDS),
+          (c) => c.timers.hasReached(MT.musicSwitchPace, MUSIC_SWITCH_SECONDS),
         ],
         then: [
           animate(M.MusicOnOff, 0),
           (c) => c.setGlobal(gameVars.music, 1),
           (c) => c.resumeChannel(CH.music),
-          (c) => c.timers.reset(MT.mus0),
+          (c) => c.timers.reset(MT.musicSwitchPace),
         ],
       }),
     ],

@@ -16,7 +16,7 @@ export const tscoreEvents: readonly Rule[] = [
   }),
   // "look" is tested first in every frame, so it counts from the table's opening
   rule('table closes', {
-    if: [(c) => c.timers.hasReached(TST.look, 2), (c) => c.pointerOver(TS.tabScore), (c) => c.pointer.isReleased],
-    then: [(c) => c.timers.remove(TST.look), (c) => c.popScene()],
+    if: [(c) => c.timers.hasReached(TST.sinceShown, 2), (c) => c.pointerOver(TS.tabScore), (c) => c.pointer.isReleased],
+    then: [(c) => c.timers.remove(TST.sinceShown), (c) => c.popScene()],
   }),
 ];

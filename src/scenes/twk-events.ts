@@ -14,7 +14,7 @@ export const twkEvents: readonly Rule[] = [
   }),
   // "look" is tested first in every frame, so it counts from the title's start
   rule('start playing', {
-    if: [(c) => c.timers.hasReached(TT.look, 2), (c) => c.pointerOver(T.LogoTobrelCubes), (c) => c.pointer.isReleased],
-    then: [(c) => c.timers.remove(TT.look), (c) => c.replaceScene('Jeu', false)],
+    if: [(c) => c.timers.hasReached(TT.sinceShown, 2), (c) => c.pointerOver(T.LogoTobrelCubes), (c) => c.pointer.isReleased],
+    then: [(c) => c.timers.remove(TT.sinceShown), (c) => c.replaceScene('Jeu', false)],
   }),
 ];

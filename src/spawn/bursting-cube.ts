@@ -42,13 +42,13 @@ const spawnRule = rule('bursting cube spawn', {
   if: [
     (c) => c.global(gameVars.score) > BURSTING_CUBE_SCORE,
     (c) => c.count(J.MultiCubes) === 0,
-    (c) => c.timers.hasReached(JT.creerCubes, c.random(WAIT_RANDOM_SECONDS) + WAIT_MIN_SECONDS),
+    (c) => c.timers.hasReached(JT.burstingCubeWait, c.random(WAIT_RANDOM_SECONDS) + WAIT_MIN_SECONDS),
   ],
   then: [
     (c) => {
       c.create(J.MultiCubes, c.random(SPAWN_MAX_X_PX), c.random(SPAWN_STRIP_HEIGHT_PX));
     },
-    (c) => c.timers.remove(JT.creerCubes),
+    (c) => c.timers.remove(JT.burstingCubeWait),
   ],
 });
 
@@ -58,17 +58,17 @@ const burstRule = rule('bursting cube burst', {
   if: [(c) => c.pointerOver(J.MultiCubes, true)],
   sub: [
     rule('bursting cube bursts once', {
-      if: [(c) => c.keep(J.MultiCubes, (o) => o.getVar(JV.MultiCubes.multiGo) === 0)],
+      if: [(c) => c.keep(J.MultiCubes, (o) => o.getVar(JV.MultiCubes.burst) === 0)],
       then: [
         animate(J.MultiCubes, BURSTING),
-        setVar(JV.MultiCubes.multiGo, 1),
+        setVar(JV.MultiCubes.burst, 1),
         (c) => c.play('VIBES.WAV', { channel: CH.hum, volume: 100, pitch: 0.8 }),
         (c) => {
           const cube = c.first(J.MultiCubes);
           if (!cube) return;
           for (const b of BURST_CUBES) c.create(b.kind, cube.x + b.dx, cube.y + b.dy);
         },
-        (c) => c.timers.reset(JT.creerCubes),
+        (c) => c.timers.reset(JT.burstingCubeWait),
       ],
     }),
   ],
@@ -76,7 +76,7 @@ const burstRule = rule('bursting cube burst', {
 
 // a bursting cube taken away before its animation ends (missile, vacuum, black bomb) costs nothing
 const endRule = rule('bursting cube end', {
-  if: [(c) => c.keep(J.MultiCubes, (o) => o.hasEnded), (c) => c.keep(J.MultiCubes, (o) => o.getVar(JV.MultiCubes.multiGo) === 1)],
+  if: [(c) => c.keep(J.MultiCubes, (o) => o.hasEnded), (c) => c.keep(J.MultiCubes, (o) => o.getVar(JV.MultiCubes.burst) === 1)],
   then: [
     moveBy(J.Ligne_Fin, 0, -END_LINE_LIFT_PX),
     (c) => addToScore(c, -END_COST_POINTS),

@@ -40,16 +40,16 @@ const purchaseRule = rule('AntiGas purchase', {
 
 /** While a spray runs, one cloud each time the pace timer has run its time. */
 const sprayRule = rule('gas spray', {
-  if: [isSpraying, (c) => c.timers.isBelow(JT.creer14b, GAS_SPRAY.seconds)],
+  if: [isSpraying, (c) => c.timers.isBelow(JT.sprayLength, GAS_SPRAY.seconds)],
   sub: [
     rule('gas cloud', {
-      if: [(c) => c.timers.hasReached(JT.creer14b2, GAS_SPRAY.cloudEverySeconds)],
+      if: [(c) => c.timers.hasReached(JT.sprayCloudPace, GAS_SPRAY.cloudEverySeconds)],
       then: [
         (c) => {
           c.create(J.AntiVirusGas, c.random(GAS_SPRAY.maxXPx), GAS_SPRAY.y).depth = GAS_SPRAY.depth;
         },
         (c) => c.play(GAS_SPRAY.sound, { volume: 100, pitch: 1 }),
-        (c) => c.timers.reset(JT.creer14b2),
+        (c) => c.timers.reset(JT.sprayCloudPace),
       ],
     }),
   ],
@@ -57,8 +57,8 @@ const sprayRule = rule('gas spray', {
 
 // the pace timer is never removed: a later spray's first cloud can come in its purchase frame
 const sprayEndRule = rule('gas spray end', {
-  if: [isSpraying, (c) => c.timers.hasReached(JT.creer14b, GAS_SPRAY.seconds)],
-  then: [(c) => c.setSceneVar(playVars.spraying, 0), (c) => c.timers.remove(JT.creer14b)],
+  if: [isSpraying, (c) => c.timers.hasReached(JT.sprayLength, GAS_SPRAY.seconds)],
+  then: [(c) => c.setSceneVar(playVars.spraying, 0), (c) => c.timers.remove(JT.sprayLength)],
 });
 
 /** The gas-spray button: its looks first, then its purchase, then the spray and its end. */

@@ -54,43 +54,43 @@ interface WindowDef {
 }
 
 const OPENING_STREAMS: readonly StreamDef[] = [
-  { kind: J.GoldCoin, gateAbove: 100, timer: JT.creer00, period: randomUpTo(850), maxXPx: 800 },
-  { kind: J.cube_bleu, timer: JT.creer3, period: every(1.1), maxXPx: 800 },
-  { kind: J.cube_vert, gateAbove: 1200, timer: JT.creer7, period: every(1.5), maxXPx: 800 },
+  { kind: J.GoldCoin, gateAbove: 100, timer: JT.coinStream, period: randomUpTo(850), maxXPx: 800 },
+  { kind: J.cube_bleu, timer: JT.blueStream, period: every(1.1), maxXPx: 800 },
+  { kind: J.cube_vert, gateAbove: 1200, timer: JT.greenStream, period: every(1.5), maxXPx: 800 },
 ];
 
 const LATER_STREAMS: readonly StreamDef[] = [
-  { kind: J.cube_jaune, gateAbove: 2500, timer: JT.creer6, period: every(1.5), maxXPx: 700 },
-  { kind: J.cube_marine, gateAbove: 6000, timer: JT.creer2b, period: every(1.8), maxXPx: 800 },
-  { kind: J.cube_orange, gateAbove: 10000, timer: JT.creer2, period: every(2), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 14000, timer: JT.creer1, period: every(2.3), maxXPx: 700 },
-  { kind: J.cube_noir, gateAbove: 50000, timer: JT.creer4, period: every(2.5), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 350000, timer: JT.creer42, period: every(2), maxXPx: 800 },
+  { kind: J.cube_jaune, gateAbove: 2500, timer: JT.yellowStream, period: every(1.5), maxXPx: 700 },
+  { kind: J.cube_marine, gateAbove: 6000, timer: JT.navyStream, period: every(1.8), maxXPx: 800 },
+  { kind: J.cube_orange, gateAbove: 10000, timer: JT.orangeStream, period: every(2), maxXPx: 800 },
+  { kind: J.cube_rouge, gateAbove: 14000, timer: JT.redStream, period: every(2.3), maxXPx: 700 },
+  { kind: J.cube_noir, gateAbove: 50000, timer: JT.blackStream, period: every(2.5), maxXPx: 800 },
+  { kind: J.cube_rouge, gateAbove: 350000, timer: JT.lateRedStream, period: every(2), maxXPx: 800 },
 ];
 
 // in list order, which is not score order: window 20 comes before window 21
 const SCORE_WINDOWS: readonly WindowDef[] = [
-  { above: 400, upTo: 1000, kind: J.cube_bleu, period: every(0.15), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 2300, upTo: 2900, kind: J.cube_bleu, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 4500, upTo: 6000, kind: J.cube_vert, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 8000, upTo: 8800, kind: J.GoldCoin, period: every(0.5), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 12500, upTo: 13500, kind: J.cube_vert, period: every(0.15), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 25000, upTo: 28500, kind: J.cube_jaune, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 55000, upTo: 59000, kind: J.cube_orange, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 100000, upTo: 103000, kind: J.GoldCoin, period: every(0.2), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 120000, upTo: 125000, kind: J.cube_marine, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 155000, upTo: 159000, kind: J.cube_rouge, period: every(0.1), timer: JT.creer3b, lineLiftPx: 0 },
-  { above: 200000, upTo: 203500, kind: J.GoldCoin, period: every(0.1), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 210000, upTo: 216000, kind: J.cube_rouge, period: every(0.1), timer: JT.creer4b, lineLiftPx: 0 },
-  { above: 255000, upTo: 260000, kind: J.cube_marine, period: every(0.15), timer: JT.creer3c, lineLiftPx: 0 },
-  { above: 320000, upTo: 326000, kind: J.cube_orange, period: every(0.15), timer: JT.creer3b3, lineLiftPx: 0 },
-  { above: 455000, upTo: 460000, kind: J.cube_noir, period: every(0.15), timer: JT.creer3b3, lineLiftPx: 0 },
-  { above: 500000, upTo: 505000, kind: J.GoldCoin, period: every(0.3), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 550000, upTo: 999000, kind: J.GoldCoin, period: randomUpTo(950), timer: JT.creer3c2, lineLiftPx: 0 },
-  { above: 650000, upTo: 658000, kind: J.GoldCoin, period: every(0.2), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 700000, upTo: 999000, kind: J.cube_rouge, period: every(1), timer: JT.creer3b2, lineLiftPx: 0 },
-  { above: 880000, upTo: 885000, kind: J.GoldCoin, period: every(0.3), timer: JT.creer3b, lineLiftPx: 10 },
-  { above: 800000, upTo: 999000, kind: J.cube_noir, period: every(0.6), timer: JT.creer3d, lineLiftPx: 0 },
+  { above: 400, upTo: 1000, kind: J.cube_bleu, period: every(0.15), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 2300, upTo: 2900, kind: J.cube_bleu, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 4500, upTo: 6000, kind: J.cube_vert, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 8000, upTo: 8800, kind: J.GoldCoin, period: every(0.5), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 12500, upTo: 13500, kind: J.cube_vert, period: every(0.15), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 25000, upTo: 28500, kind: J.cube_jaune, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 55000, upTo: 59000, kind: J.cube_orange, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 100000, upTo: 103000, kind: J.GoldCoin, period: every(0.2), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 120000, upTo: 125000, kind: J.cube_marine, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 155000, upTo: 159000, kind: J.cube_rouge, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
+  { above: 200000, upTo: 203500, kind: J.GoldCoin, period: every(0.1), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 210000, upTo: 216000, kind: J.cube_rouge, period: every(0.1), timer: JT.redWindowPace, lineLiftPx: 0 },
+  { above: 255000, upTo: 260000, kind: J.cube_marine, period: every(0.15), timer: JT.navyWindowPace, lineLiftPx: 0 },
+  { above: 320000, upTo: 326000, kind: J.cube_orange, period: every(0.15), timer: JT.orangeBlackWindowPace, lineLiftPx: 0 },
+  { above: 455000, upTo: 460000, kind: J.cube_noir, period: every(0.15), timer: JT.orangeBlackWindowPace, lineLiftPx: 0 },
+  { above: 500000, upTo: 505000, kind: J.GoldCoin, period: every(0.3), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 550000, upTo: 999000, kind: J.GoldCoin, period: randomUpTo(950), timer: JT.lateCoinWindowPace, lineLiftPx: 0 },
+  { above: 650000, upTo: 658000, kind: J.GoldCoin, period: every(0.2), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 700000, upTo: 999000, kind: J.cube_rouge, period: every(1), timer: JT.lateRedWindowPace, lineLiftPx: 0 },
+  { above: 880000, upTo: 885000, kind: J.GoldCoin, period: every(0.3), timer: JT.windowPace, lineLiftPx: 10 },
+  { above: 800000, upTo: 999000, kind: J.cube_noir, period: every(0.6), timer: JT.lateBlackWindowPace, lineLiftPx: 0 },
 ];
 
 /** The score from which the game runs in slow motion, and the score that wins it. */

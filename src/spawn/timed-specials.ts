@@ -41,17 +41,17 @@ interface TimedSpawn {
 }
 
 const COLOUR_BOMB_SPAWNS: readonly TimedSpawn[] = [
-  { kind: J.BombeBleu, scoreAbove: 10000, maxPresent: 0, timer: JT.creer11, periodSeconds: 17, maxYPx: 200 },
-  { kind: J.BombeVert, scoreAbove: 25000, maxPresent: 0, timer: JT.creer12, periodSeconds: 20, maxYPx: 200 },
-  { kind: J.Bombejaune, scoreAbove: 35000, maxPresent: 0, timer: JT.creer13, periodSeconds: 23, maxYPx: 200 },
-  { kind: J.BombeMarine, scoreAbove: 45000, maxPresent: 0, timer: JT.creer13b, periodSeconds: 25, maxYPx: 200 },
+  { kind: J.BombeBleu, scoreAbove: 10000, maxPresent: 0, timer: JT.blueBombSpawn, periodSeconds: 17, maxYPx: 200 },
+  { kind: J.BombeVert, scoreAbove: 25000, maxPresent: 0, timer: JT.greenBombSpawn, periodSeconds: 20, maxYPx: 200 },
+  { kind: J.Bombejaune, scoreAbove: 35000, maxPresent: 0, timer: JT.yellowBombSpawn, periodSeconds: 23, maxYPx: 200 },
+  { kind: J.BombeMarine, scoreAbove: 45000, maxPresent: 0, timer: JT.navyBombSpawn, periodSeconds: 25, maxYPx: 200 },
 ];
 
 const HERO_SPAWN: TimedSpawn = {
   kind: J.Tobrel,
   scoreAbove: 250000,
   maxPresent: HERO_SPAWN_MAX_PRESENT,
-  timer: JT.creer10,
+  timer: JT.heroSpawn,
   periodSeconds: 12,
   maxYPx: 150,
 };
@@ -82,12 +82,12 @@ const inTopStrip =
 
 /** Step 7: a violet cube every 20 s above 35,000 points; its life clock starts with it. */
 export const violetCubeSpawnRule: Rule = timedSpawnRule(
-  { kind: J.cube_violet, scoreAbove: 35000, maxPresent: 0, timer: JT.creer8, periodSeconds: 20, maxYPx: VIOLET_Y_PX },
+  { kind: J.cube_violet, scoreAbove: 35000, maxPresent: 0, timer: JT.violetSpawn, periodSeconds: 20, maxYPx: VIOLET_Y_PX },
   (c) => ({ x: c.random(SPECIAL_MAX_X_PX), y: VIOLET_Y_PX }),
   [
     // no condition narrowed the violet cubes, so the rule holds the new one alone
     (c) => c.forEach(J.cube_violet, (o) => (o.depth = VIOLET_DEPTH)),
-    (c) => c.timers.reset(JT.Attend_violet),
+    (c) => c.timers.reset(JT.violetLife),
   ],
 );
 

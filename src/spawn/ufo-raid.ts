@@ -82,13 +82,13 @@ const TURN_CLOCK_SECONDS = 0.8;
 
 // every patrol force is a multiple of (10, -2): the UFO keeps to one line through its entry point
 const TURNS: readonly TurnDef[] = [
-  { marker: J.Gauche, clock: JT.ufoAtt, animation: 1, force: { x: 10, y: -2 } },
-  { marker: J.Droite, clock: JT.ufoAtt2, animation: 0, force: { x: -10, y: 2 } },
+  { marker: J.Gauche, clock: JT.ufoLeftTurn, animation: 1, force: { x: 10, y: -2 } },
+  { marker: J.Droite, clock: JT.ufoRightTurn, animation: 0, force: { x: -10, y: 2 } },
 ];
 
 // 1: the leaving UFO is gone at the left marker; the hum and the close-pass sound stop with it
 const exitRule = rule('UFO exit', {
-  if: [(c) => c.touching(J.OVNI, J.Gauche), (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.ovniOut) === 1)],
+  if: [(c) => c.touching(J.OVNI, J.Gauche), (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.leaving) === 1)],
   then: [
     (c) => c.forEach(J.OVNI, (o) => c.delete(o)),
     (c) => c.setGlobal(gameVars.ufoRaid, NO_RAID),
@@ -100,7 +100,7 @@ const exitRule = rule('UFO exit', {
 // 2: until it meets the left marker, a leaving UFO gains one more force to the left each frame
 const flyOutRule = rule('UFO fly-out', {
   if: [
-    (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.ovniOut) === 1),
+    (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.leaving) === 1),
     (c) => raidState(c) !== NO_RAID,
     (c) => c.notTouching(J.OVNI, J.Gauche),
   ],
@@ -121,7 +121,7 @@ const creationRule = rule('UFO creation', {
 // 4: too few special pieces left: the UFO leaves for good, even if more come later
 const dismissalRule = rule('UFO dismissal', {
   if: [(c) => c.count(SpecialPieces) < RAID_CALL_COUNT, once()],
-  then: [setVar(JV.OVNI.ovniOut, 1)],
+  then: [setVar(JV.OVNI.leaving, 1)],
 });
 
 // 5
@@ -178,7 +178,7 @@ const dropRule = rule('missile drop', {
       const boundX = dropBoundX(c);
       return c.keep(J.OVNI, (o) => o.x > boundX);
     },
-    (c) => c.timers.hasReached(JT.ufo, DROP.clockSeconds),
+    (c) => c.timers.hasReached(JT.missileDrop, DROP.clockSeconds),
     once(),
   ],
   then: [
@@ -191,7 +191,7 @@ const dropRule = rule('missile drop', {
       missile.setAnimation(MISSILE_FALLING);
     },
     play(SOUNDS.launch),
-    (c) => c.timers.remove(JT.ufo),
+    (c) => c.timers.remove(JT.missileDrop),
     // from its first frame at every drop, also when a drop showed it already
     restartAnimation(J.OVNI, UFO_AFTER_DROP),
   ],
@@ -206,7 +206,7 @@ const explode =
       o.setAnimation(MISSILE_EXPLODING);
       o.scale = blast.scale;
       o.x -= blast.shiftLeftPx;
-      o.setVar(JV.missile.missileBoom, 1);
+      o.setVar(JV.missile.exploded, 1);
     });
 
 // 10: each missile on its own, in the first frame it touches the floor
@@ -230,7 +230,7 @@ const hitRule = rule('missile hit', {
 
 // 12
 const removalRule = rule('missile removal', {
-  if: [(c) => c.keep(J.missile, (o) => o.getVar(JV.missile.missileBoom) === 1), (c) => c.keep(J.missile, (o) => o.hasEnded)],
+  if: [(c) => c.keep(J.missile, (o) => o.getVar(JV.missile.exploded) === 1), (c) => c.keep(J.missile, (o) => o.hasEnded)],
   then: [(c) => c.forEach(J.missile, (o) => c.delete(o))],
 });
 

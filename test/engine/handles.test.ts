@@ -10,9 +10,9 @@ describe('handles', () => {
     ['two handles on one timer', () => defineTimers('A', { one: 'x', two: 'x' }), /two handles/],
     ['one channel under two names', () => defineChannels({ music: 1, tune: 1 }), /named twice/],
     ['a channel that is not a whole number from 1', () => defineChannels({ none: 0 }), /whole number/],
-    ['a slot past the kind\'s variables', () => defineVarSlots(A, { box: { far: 2 } }), /no position 2/],
-    ['two names on one slot', () => defineVarSlots(A, { box: { one: 1, two: 1 } }), /named twice/],
-    ['a slot of a kind without variables', () => defineVarSlots(A, { ball: { any: 0 } }), /0 object variables/],
+    ['a slot past the kind\'s variables', () => defineVarSlots(A, { box: { far: { name: 'far', index: 2 } } }), /no position 2/],
+    ['two names on one slot', () => defineVarSlots(A, { box: { one: { name: 'one', index: 1 }, two: { name: 'two', index: 1 } } }), /named twice/],
+    ['a slot of a kind without variables', () => defineVarSlots(A, { ball: { any: { name: 'any', index: 0 } } }), /0 object variables/],
     ['two game-wide variables on one position', () => defineGlobals({ one: { name: 'V1', index: 3 }, two: { name: 'V2', index: 3 } }), /named twice/],
     ['a scene variable at no whole position', () => defineSceneVars('A', { half: { name: 'V', index: 0.5 } }), /whole position/],
   ] as const)('refuses %s', (_name, build, message) => {
@@ -21,7 +21,7 @@ describe('handles', () => {
 
   it('a timer of another scene, or a variable of another kind, is refused where it is used', async () => {
     const otherTimer = defineTimers('B', { t: 't' }).t;
-    const { box } = defineVarSlots(B, { box: { mark: 1 } });
+    const { box } = defineVarSlots(B, { box: { mark: { name: 'mark', index: 1 } } });
     const g = await startFixture({});
     const [o] = g.place('box', { x: 0, y: 0 });
     expect(() => g.scene.timers.reset(otherTimer)).toThrow(/timer of scene B, not of A/);
@@ -52,7 +52,7 @@ describe('variable handles', () => {
 
 describe('one-line actions', () => {
   it('act on the picks of each target in turn, every live instance where nothing narrowed the kind', async () => {
-    const { box } = defineVarSlots(A, { box: { mark: 1 } });
+    const { box } = defineVarSlots(A, { box: { mark: { name: 'mark', index: 1 } } });
     const g = await startFixture({
       A: [
         rule('act', {

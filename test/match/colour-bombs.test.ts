@@ -20,10 +20,10 @@ const FOUR = [0, 1, 2, 3].map((i) => ({ x: 100 + i * 150, y: 900 }));
 const BOMB_AT = { x: 350, y: 300 };
 
 const BOMBS = [
-  ['BombeBleu', 0, 'cube_bleu', 0, 'Attend_Killbleu'],
-  ['BombeVert', 0, 'cube_vert', 0, 'Attend_Killvert'],
-  ['Bombejaune', 0, 'cube_jaune', 0, 'Attend_Killjau'],
-  ['BombeMarine', 1, 'cube_marine', 2, 'Attend_Killmarine'],
+  ['BombeBleu', 0, 'cube_bleu', 0, 'blueBombPace'],
+  ['BombeVert', 0, 'cube_vert', 0, 'greenBombPace'],
+  ['Bombejaune', 0, 'cube_jaune', 0, 'yellowBombPace'],
+  ['BombeMarine', 1, 'cube_marine', 2, 'navyBombPace'],
 ] as const;
 
 /** Steps frame by frame until the bomb is gone; returns the frames (counted from the first) that picked. */
@@ -82,7 +82,7 @@ describe('colour bombs', () => {
     const [bomb] = placeStill(g, 'BombeBleu', BOMB_AT) as [GameObject];
     placeStill(g, 'cube_bleu', ...FOUR, ...FOUR.map((p) => ({ x: p.x, y: 1100 })));
     tapOn(g, bomb);
-    const picks = picksUntilGone(g, bomb, JT.Attend_Killbleu, 12 * everyFrames);
+    const picks = picksUntilGone(g, bomb, JT.blueBombPace, 12 * everyFrames);
     // the release frame creates the clock; it needs 5 ms of scene time before the first pick
     expect(picks.slice(0, 4)).toEqual([0, 1, 2, 3].map((n) => everyFrames - 1 + n * everyFrames));
   });
@@ -121,6 +121,6 @@ describe('colour bombs', () => {
     g.step(3);
     expect(yellows.filter((o) => o.vars[0] === 1).length).toBeGreaterThanOrEqual(1);
     expect(navies.filter((o) => o.vars[2] === 1).length).toBeGreaterThanOrEqual(1);
-    expect([g.timer(JT.Attend_Killjau), g.timer(JT.Attend_Killmarine)]).toEqual([undefined, undefined]);
+    expect([g.timer(JT.yellowBombPace), g.timer(JT.navyBombPace)]).toEqual([undefined, undefined]);
   });
 });

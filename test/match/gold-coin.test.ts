@@ -6,9 +6,9 @@ import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
 
 const CASHREG = { file: 'CASHREG.WAV', channel: null, loop: false, volume: 30, pitch: 0.9 };
-const coinGo = JV.GoldCoin.coinGo;
+const collectedSlot = JV.GoldCoin.collected;
 
-const isCollected = (o: GameObject): boolean => o.getVar(coinGo) === 1 && o.animation === 1;
+const isCollected = (o: GameObject): boolean => o.getVar(collectedSlot) === 1 && o.animation === 1;
 
 function middle(o: GameObject): { x: number; y: number } {
   const b = o.boundingBox;
@@ -19,7 +19,7 @@ function middle(o: GameObject): { x: number; y: number } {
 function placeStill(g: TestGame, collected: boolean, ...points: { x: number; y: number }[]): GameObject[] {
   return g.place('GoldCoin', ...points).map((o) => {
     o.isBodyEnabled = false;
-    if (collected) o.setVar(coinGo, 1);
+    if (collected) o.setVar(collectedSlot, 1);
     return o;
   });
 }

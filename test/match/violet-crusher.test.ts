@@ -13,7 +13,7 @@ const pops = (g: TestGame): number => g.sound.played.filter((s) => s.file === 'P
 function newViolet(g: TestGame, at = { x: 400, y: 200 }): GameObject {
   const [violet] = g.place('cube_violet', at) as [GameObject];
   violet.isBodyEnabled = false;
-  g.scene.timers.reset(JT.Attend_violet);
+  g.scene.timers.reset(JT.violetLife);
   return violet;
 }
 

@@ -33,7 +33,7 @@ describe('the distance road', () => {
     expect(visible(g, 'Warning')).toBe(true);
     expect(line.forceY).toBe(0);
     expect(g.timeScale).toBe(0.2);
-    expect(ufo!.getVar(JV.OVNI.ovniOut)).toBe(1);
+    expect(ufo!.getVar(JV.OVNI.leaving)).toBe(1);
     // the clock was removed by the all-clear rule and started anew by the way-out rule's test: 8 s at a fifth of real time
     g.step(40 * 60 - 2);
     expect(g.stack).toEqual(['Jeu']);
@@ -66,7 +66,7 @@ describe('the contact road', () => {
     g.physics.setVelocity(cube!, 0, RISING);
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
-    expect(g.timer(JT.overf)).toBe(0);
+    expect(g.timer(JT.lineContact)).toBe(0);
     g.physics.setVelocity(cube!, 0, FALLING);
     g.step(6 * 60 - 1);
     expect(visible(g, 'Game_Over')).toBe(false);
@@ -93,6 +93,6 @@ describe('the contact road', () => {
     g.scene.delete(cube!);
     g.step();
     expect(visible(g, 'Warning')).toBe(false);
-    expect(g.timer(JT.overf)).toBeUndefined();
+    expect(g.timer(JT.lineContact)).toBeUndefined();
   });
 });

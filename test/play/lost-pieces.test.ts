@@ -83,7 +83,7 @@ describe('a carried piece stays in the field', () => {
     const at = { x: coin!.centreX, y: coin!.centreY };
     // collected where it lies, then caught in flight and taken down into the tray
     g.tap(at.x, at.y);
-    expect(coin!.getVar(JV.GoldCoin.coinGo)).toBe(1);
+    expect(coin!.getVar(JV.GoldCoin.collected)).toBe(1);
     g.press(coin!.centreX, coin!.centreY).step();
     expect(coin!.isDragged).toBe(true);
     g.move(coin!.centreX, TRAY_TOP_Y + 120).step(30);

@@ -103,7 +103,7 @@ describe('menu', () => {
     let highest = 0;
     for (let i = 0; i < 60; i++) {
       g.step();
-      highest = Math.max(highest, g.timer(MT.QuitMenu) ?? 0);
+      highest = Math.max(highest, g.timer(MT.backToGameGuard) ?? 0);
     }
     expect(g.stack).toEqual(['Menu']);
     expect(highest).toBeLessThan(0.2);
@@ -121,7 +121,7 @@ describe('menu', () => {
     const board = middleOf(g, 'tabScore');
     g.tap(board.x, board.y);
     expect(g.stack).toEqual(['Jeu', 'Menu']);
-    expect(g.timer(MT.m1)).toBeUndefined();
+    expect(g.timer(MT.bestScoreGuard)).toBeUndefined();
     hold(g, 'BestScore').step(GUARD_FRAMES);
     expect(g.stack).toEqual(['Jeu', 'Menu']);
     g.step();

@@ -52,7 +52,7 @@ describe('gas spray', () => {
     expect(g.global(gameVars.gold)).toBe(40);
     g.step(300);
     expect(g.sceneVar(playVars.spraying)).toBe(0);
-    expect(g.timer(JT.creer14b)).toBeUndefined();
+    expect(g.timer(JT.sprayLength)).toBeUndefined();
     expect(clouds.map((c) => c.frame)).toEqual(every6From(first + 6, 39));
     for (const c of clouds) {
       expect([c.y, c.depth]).toEqual([200, 145]);

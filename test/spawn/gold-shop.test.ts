@@ -96,7 +96,7 @@ describe('purchase', () => {
     const p = run.at('AtomicG');
     run.g.press(p.x, p.y).step(13);
     const v = run.g.only('Atomic');
-    expect([v.x, v.y, v.scale, v.depth, v.getVar(JV.Atomic.atomPhase)]).toEqual([-170, 200, 3, 149, 1]);
+    expect([v.x, v.y, v.scale, v.depth, v.getVar(JV.Atomic.phase)]).toEqual([-170, 200, 3, 149, 1]);
     expect(run.g.global(gameVars.gold)).toBe(0);
   });
 
@@ -129,10 +129,10 @@ describe('purchase', () => {
     lookAfter(run, 'BombeG', 90001, 15);
     const p = run.at('BombeG');
     g.press(p.x, p.y).step(3).release().step();
-    expect([g.objects('Bombe').length, g.timer(JT.creer9)]).toEqual([0, 3 / 60]);
+    expect([g.objects('Bombe').length, g.timer(JT.bombHold)]).toEqual([0, 3 / 60]);
     g.step(60);
     g.press(p.x, p.y).step();
-    expect([g.objects('Bombe').length, g.timer(JT.creer9), g.global(gameVars.gold)]).toEqual([1, undefined, 0]);
+    expect([g.objects('Bombe').length, g.timer(JT.bombHold), g.global(gameVars.gold)]).toEqual([1, undefined, 0]);
   });
 
   it('a button buys only with the price in hand: a held finger that slides on, or a press on two buttons at once', async () => {

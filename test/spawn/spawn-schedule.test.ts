@@ -21,14 +21,14 @@ describe('streams', () => {
 
   // the coin stream's period is random: its opening is checked here, its rhythm below
   it.each([
-    ['GoldCoin', 100, 'creer00', null],
-    ['cube_vert', 1200, 'creer7', 1.5],
-    ['cube_jaune', 2500, 'creer6', 1.5],
-    ['cube_marine', 6000, 'creer2b', 1.8],
-    ['cube_orange', 10000, 'creer2', 2],
-    ['cube_rouge', 14000, 'creer1', 2.3],
-    ['cube_noir', 50000, 'creer4', 2.5],
-    ['cube_rouge', 350000, 'creer42', 2],
+    ['GoldCoin', 100, 'coinStream', null],
+    ['cube_vert', 1200, 'greenStream', 1.5],
+    ['cube_jaune', 2500, 'yellowStream', 1.5],
+    ['cube_marine', 6000, 'navyStream', 1.8],
+    ['cube_orange', 10000, 'orangeStream', 2],
+    ['cube_rouge', 14000, 'redStream', 2.3],
+    ['cube_noir', 50000, 'blackStream', 2.5],
+    ['cube_rouge', 350000, 'lateRedStream', 2],
   ] as const)('the %s stream stays shut at exactly %i points and opens one point above', async (kind, gate, timer, periodSeconds) => {
     const { g, log, setScore } = await startSpawning({ score: gate });
     g.step(200);
@@ -89,8 +89,8 @@ describe('random thresholds', () => {
   // drawn anew in every frame, the wait has a mean of about 4.2 s (coins) and 4.5 s (window 17)
   // at 60 frames per second; a threshold drawn once would give hundreds of seconds
   it.each([
-    ['the coin stream', 101, 'creer00', 4.22],
-    ['window 17', 600000, 'creer3c2', 4.5],
+    ['the coin stream', 101, 'coinStream', 4.22],
+    ['window 17', 600000, 'lateCoinWindowPace', 4.5],
   ] as const)('%s waits a random time, drawn anew in every frame', async (_, score, timer, meanSeconds) => {
     const { g } = await startSpawning({ score, seed: 11 });
     const fired = framesAtZero(g, JT[timer], 30000);
@@ -105,38 +105,38 @@ describe('random thresholds', () => {
     const draw = g.game.random.bind(g.game);
     // the window's threshold always comes out 0, so its tests pass in every frame
     vi.spyOn(g.game, 'random').mockImplementation((n) => (n === 950 ? 0 : draw(n)));
-    expect(framesAtZero(g, JT.creer3c2, 300)).toEqual([0, 1]);
-    expect(g.timer(JT.creer3c2)).toBeCloseTo(298 / FPS, 6);
+    expect(framesAtZero(g, JT.lateCoinWindowPace, 300)).toEqual([0, 1]);
+    expect(g.timer(JT.lateCoinWindowPace)).toBeCloseTo(298 / FPS, 6);
     setScore(999001);
     g.step();
     setScore(600000);
     const frame = g.scene.frameCount;
-    expect(framesAtZero(g, JT.creer3c2, 60)).toEqual([frame]);
+    expect(framesAtZero(g, JT.lateCoinWindowPace, 60)).toEqual([frame]);
     expect(log.some((p) => p.kind === 'GoldCoin' && p.frame === frame)).toBe(true);
   });
 });
 
 const WINDOWS = [
-  [1, 400, 1000, 'cube_bleu', 0.15, 'creer3b', 0],
-  [2, 2300, 2900, 'cube_bleu', 0.1, 'creer3b', 0],
-  [3, 4500, 6000, 'cube_vert', 0.1, 'creer3b', 0],
-  [4, 8000, 8800, 'GoldCoin', 0.5, 'creer3b', 10],
-  [5, 12500, 13500, 'cube_vert', 0.15, 'creer3b', 0],
-  [6, 25000, 28500, 'cube_jaune', 0.1, 'creer3b', 0],
-  [7, 55000, 59000, 'cube_orange', 0.1, 'creer3b', 0],
-  [8, 100000, 103000, 'GoldCoin', 0.2, 'creer3b', 10],
-  [9, 120000, 125000, 'cube_marine', 0.1, 'creer3b', 0],
-  [10, 155000, 159000, 'cube_rouge', 0.1, 'creer3b', 0],
-  [11, 200000, 203500, 'GoldCoin', 0.1, 'creer3b', 10],
-  [12, 210000, 216000, 'cube_rouge', 0.1, 'creer4b', 0],
-  [13, 255000, 260000, 'cube_marine', 0.15, 'creer3c', 0],
-  [14, 320000, 326000, 'cube_orange', 0.15, 'creer3b3', 0],
-  [15, 455000, 460000, 'cube_noir', 0.15, 'creer3b3', 0],
-  [16, 500000, 505000, 'GoldCoin', 0.3, 'creer3b', 10],
-  [18, 650000, 658000, 'GoldCoin', 0.2, 'creer3b', 10],
-  [19, 700000, 999000, 'cube_rouge', 1, 'creer3b2', 0],
-  [20, 880000, 885000, 'GoldCoin', 0.3, 'creer3b', 10],
-  [21, 800000, 999000, 'cube_noir', 0.6, 'creer3d', 0],
+  [1, 400, 1000, 'cube_bleu', 0.15, 'windowPace', 0],
+  [2, 2300, 2900, 'cube_bleu', 0.1, 'windowPace', 0],
+  [3, 4500, 6000, 'cube_vert', 0.1, 'windowPace', 0],
+  [4, 8000, 8800, 'GoldCoin', 0.5, 'windowPace', 10],
+  [5, 12500, 13500, 'cube_vert', 0.15, 'windowPace', 0],
+  [6, 25000, 28500, 'cube_jaune', 0.1, 'windowPace', 0],
+  [7, 55000, 59000, 'cube_orange', 0.1, 'windowPace', 0],
+  [8, 100000, 103000, 'GoldCoin', 0.2, 'windowPace', 10],
+  [9, 120000, 125000, 'cube_marine', 0.1, 'windowPace', 0],
+  [10, 155000, 159000, 'cube_rouge', 0.1, 'windowPace', 0],
+  [11, 200000, 203500, 'GoldCoin', 0.1, 'windowPace', 10],
+  [12, 210000, 216000, 'cube_rouge', 0.1, 'redWindowPace', 0],
+  [13, 255000, 260000, 'cube_marine', 0.15, 'navyWindowPace', 0],
+  [14, 320000, 326000, 'cube_orange', 0.15, 'orangeBlackWindowPace', 0],
+  [15, 455000, 460000, 'cube_noir', 0.15, 'orangeBlackWindowPace', 0],
+  [16, 500000, 505000, 'GoldCoin', 0.3, 'windowPace', 10],
+  [18, 650000, 658000, 'GoldCoin', 0.2, 'windowPace', 10],
+  [19, 700000, 999000, 'cube_rouge', 1, 'lateRedWindowPace', 0],
+  [20, 880000, 885000, 'GoldCoin', 0.3, 'windowPace', 10],
+  [21, 800000, 999000, 'cube_noir', 0.6, 'lateBlackWindowPace', 0],
 ] as const;
 
 describe('score windows', () => {
@@ -173,12 +173,12 @@ describe('score windows', () => {
     g.step();
     setScore(1001);
     g.step(30);
-    expect(g.timer(JT.creer3b)).toBeUndefined();
+    expect(g.timer(JT.windowPace)).toBeUndefined();
     setScore(1020);
     g.step();
     setScore(970);
     const back = g.scene.frameCount;
-    expect(framesAtZero(g, JT.creer3b, 20)).toEqual([back, back + 9, back + 18]);
+    expect(framesAtZero(g, JT.windowPace, 20)).toEqual([back, back + 9, back + 18]);
   });
 
   it('the clock that windows share counts on between them: window 2 bursts in its first frame', async () => {
@@ -188,21 +188,21 @@ describe('score windows', () => {
     g.step(120);
     setScore(2301);
     const frame = g.scene.frameCount;
-    expect(framesAtZero(g, JT.creer3b, 1)).toEqual([frame]);
+    expect(framesAtZero(g, JT.windowPace, 1)).toEqual([frame]);
     expect(log.filter((p) => p.frame === frame).map((p) => p.kind)).toContain('cube_bleu');
   });
 
   it('from 880,001 to 885,000 the bursts run side by side, each on its own clock', async () => {
     const { g } = await startSpawning({ score: 882000 });
-    const clocks = { creer3b: [] as number[], creer3b2: [] as number[], creer3d: [] as number[] };
+    const clocks = { windowPace: [] as number[], lateRedWindowPace: [] as number[], lateBlackWindowPace: [] as number[] };
     for (let frame = 0; frame <= 120; frame++) {
       g.step();
       for (const [timer, zeros] of Object.entries(clocks)) if (g.timer(JT[timer as keyof typeof clocks]) === 0) zeros.push(frame);
     }
     expect(clocks).toEqual({
-      creer3b: [0, 18, 36, 54, 72, 90, 108],
-      creer3b2: [0, 60, 120],
-      creer3d: [0, 36, 72, 108],
+      windowPace: [0, 18, 36, 54, 72, 90, 108],
+      lateRedWindowPace: [0, 60, 120],
+      lateBlackWindowPace: [0, 36, 72, 108],
     });
   });
 });

@@ -63,11 +63,11 @@ async function startTimed(score: number): Promise<{
 }
 
 const ONE_AT_A_TIME = [
-  ['cube_violet', 35000, 'creer8', 20, 200],
-  ['BombeBleu', 10000, 'creer11', 17, 200],
-  ['BombeVert', 25000, 'creer12', 20, 200],
-  ['Bombejaune', 35000, 'creer13', 23, 200],
-  ['BombeMarine', 45000, 'creer13b', 25, 200],
+  ['cube_violet', 35000, 'violetSpawn', 20, 200],
+  ['BombeBleu', 10000, 'blueBombSpawn', 17, 200],
+  ['BombeVert', 25000, 'greenBombSpawn', 20, 200],
+  ['Bombejaune', 35000, 'yellowBombSpawn', 23, 200],
+  ['BombeMarine', 45000, 'navyBombSpawn', 25, 200],
 ] as const;
 
 describe('timed special pieces', () => {
@@ -116,12 +116,12 @@ describe('timed special pieces', () => {
 
   it('a violet cube comes at depth 140 and restarts the violet clock; the bombs get no depth of their own', async () => {
     const { g, arrivals } = await startTimed(45001);
-    g.scene.timers.reset(JT.Attend_violet);
+    g.scene.timers.reset(JT.violetLife);
     g.step(framesOf(20) + 1);
     const violet = arrivals.find((a) => a.kind === 'cube_violet');
     expect(violet?.depth).toBe(140);
     expect(violet?.frame).toBe(g.scene.frameCount - 1);
-    expect(g.timer(JT.Attend_violet)).toBe(0);
+    expect(g.timer(JT.violetLife)).toBe(0);
     expect(arrivals.filter((a) => a.kind.startsWith('Bombe')).map((a) => a.depth)).toEqual([0, 0]);
   });
 });
@@ -155,7 +155,7 @@ describe('heroes', () => {
   it('at exactly 250,000 points no hero comes', async () => {
     const { g } = await startTimed(250000);
     g.step(framesOf(13));
-    expect(g.timer(JT.creer10)).toBeUndefined();
+    expect(g.timer(JT.heroSpawn)).toBeUndefined();
     expect(g.objects('Tobrel')).toEqual([]);
   });
 

@@ -61,7 +61,7 @@ describe('call, creation and dismissal', () => {
     g.step();
     placeRow(g, 'glacon', 1, 740);
     g.step();
-    expect(ufo.getVar(JV.OVNI.ovniOut)).toBe(1);
+    expect(ufo.getVar(JV.OVNI.leaving)).toBe(1);
     g.sound.clear();
     const frames = g.stepUntil(() => ufo.isDeleted, 600);
     expect(frames).toBeGreaterThan(0);
@@ -74,7 +74,7 @@ describe('call, creation and dismissal', () => {
     expect(g.global(gameVars.ufoRaid)).toBe(2);
     g.step();
     expect(g.objects('OVNI')).toHaveLength(1);
-    expect(g.only('OVNI').getVar(JV.OVNI.ovniOut)).toBe(0);
+    expect(g.only('OVNI').getVar(JV.OVNI.leaving)).toBe(0);
   });
 
   it('after game over with 8 special pieces a UFO comes, with its hum, in every other frame', async () => {

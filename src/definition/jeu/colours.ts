@@ -16,11 +16,11 @@ export interface ColourDef {
 
 /** The seven plain colours, in the order in which the effects list treats them. */
 export const COLOURS = [
-  { kind: J.cube_bleu, colour: 'blue', rank: 1, mark: JV.cube_bleu.cubeKill, note: 'PIANO2.WAV' },
-  { kind: J.cube_vert, colour: 'green', rank: 2, mark: JV.cube_vert.cubeKill, note: 'PIANO5.WAV' },
-  { kind: J.cube_jaune, colour: 'yellow', rank: 3, mark: JV.cube_jaune.cubeKill, note: 'PIANO6.WAV' },
-  { kind: J.cube_marine, colour: 'navy', rank: 4, mark: JV.cube_marine.cubeKill, note: 'PIANO7.WAV' },
-  { kind: J.cube_rouge, colour: 'red', rank: 6, mark: JV.cube_rouge.cubeKill, note: 'PIANO1.WAV' },
-  { kind: J.cube_orange, colour: 'orange', rank: 5, mark: JV.cube_orange.cubeKill, note: 'PIANO3.WAV' },
-  { kind: J.cube_noir, colour: 'black', rank: 7, mark: JV.cube_noir.cubeKill, note: 'PIANO4.WAV' },
+  { kind: J.cube_bleu, colour: 'blue', rank: 1, mark: JV.cube_bleu.vanishing, note: 'PIANO2.WAV' },
+  { kind: J.cube_vert, colour: 'green', rank: 2, mark: JV.cube_vert.vanishing, note: 'PIANO5.WAV' },
+  { kind: J.cube_jaune, colour: 'yellow', rank: 3, mark: JV.cube_jaune.vanishing, note: 'PIANO6.WAV' },
+  { kind: J.cube_marine, colour: 'navy', rank: 4, mark: JV.cube_marine.vanishing, note: 'PIANO7.WAV' },
+  { kind: J.cube_rouge, colour: 'red', rank: 6, mark: JV.cube_rouge.vanishing, note: 'PIANO1.WAV' },
+  { kind: J.cube_orange, colour: 'orange', rank: 5, mark: JV.cube_orange.vanishing, note: 'PIANO3.WAV' },
+  { kind: J.cube_noir, colour: 'black', rank: 7, mark: JV.cube_noir.vanishing, note: 'PIANO4.WAV' },
 ] as const satisfies readonly ColourDef[];

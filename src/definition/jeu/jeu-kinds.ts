@@ -382,28 +382,28 @@ export const JEU_KINDS = defineKinds('Jeu', [
 export const J = JEU_KINDS.refs;
 
 /**
- * Handles on the object variables that rules use, by kind, then by name: `JV.OVNI.ovniOut`.
- * Positions not named here are used by no rule.
+ * Handles on the object variables that rules use, by kind, then by what they say, each with the
+ * game's own name for it: `JV.OVNI.leaving` is `ovniOut`. Positions not named here are used by no rule.
  */
 export const JV = defineVarSlots(JEU_KINDS, {
   // the vanish mark of the plain cubes stands at a different position in some kinds
-  cube_bleu: { cubeKill: 0 },
-  cube_vert: { cubeKill: 0 },
-  cube_jaune: { cubeKill: 0 },
-  cube_orange: { cubeKill: 0 },
-  cube_noir: { cubeKill: 0 },
-  cube_rouge: { cubeKill: 1 },
-  cube_marine: { cubeKill: 2 },
-  GoldCoin: { coinGo: 0 },
-  cube_reveil: { reveilGo: 0 },
-  Bombe: { NoirBomb: 0 },
-  BombeBleu: { bombeB: 0 },
-  BombeVert: { bombeV: 0 },
-  Bombejaune: { bombJaune: 0 },
-  BombeMarine: { bombMarine: 1 },
-  CubeSablier: { sablierOn: 1 },
-  MultiCubes: { multiGo: 0 },
-  Atomic: { atomPhase: 0 },
-  OVNI: { ovniOut: 0 },
-  missile: { missileBoom: 0 },
+  cube_bleu: { vanishing: { name: 'cubeKill', index: 0 } },
+  cube_vert: { vanishing: { name: 'cubeKill', index: 0 } },
+  cube_jaune: { vanishing: { name: 'cubeKill', index: 0 } },
+  cube_orange: { vanishing: { name: 'cubeKill', index: 0 } },
+  cube_noir: { vanishing: { name: 'cubeKill', index: 0 } },
+  cube_rouge: { vanishing: { name: 'cubeKill', index: 1 } },
+  cube_marine: { vanishing: { name: 'cubeKill', index: 2 } },
+  GoldCoin: { collected: { name: 'coinGo', index: 0 } },
+  cube_reveil: { ringing: { name: 'reveilGo', index: 0 } },
+  Bombe: { armed: { name: 'NoirBomb', index: 0 } },
+  BombeBleu: { setOff: { name: 'bombeB', index: 0 } },
+  BombeVert: { setOff: { name: 'bombeV', index: 0 } },
+  Bombejaune: { setOff: { name: 'bombJaune', index: 0 } },
+  BombeMarine: { setOff: { name: 'bombMarine', index: 1 } },
+  CubeSablier: { running: { name: 'sablierOn', index: 1 } },
+  MultiCubes: { burst: { name: 'multiGo', index: 0 } },
+  Atomic: { phase: { name: 'atomPhase', index: 0 } },
+  OVNI: { leaving: { name: 'ovniOut', index: 0 } },
+  missile: { exploded: { name: 'missileBoom', index: 0 } },
 });

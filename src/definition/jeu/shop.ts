@@ -51,7 +51,7 @@ export const SHOP = {
     price: 15,
     unlockAbove: 90000,
     sells: J.Bombe,
-    hold: { timer: JT.creer9, seconds: 0.1 },
+    hold: { timer: JT.bombHold, seconds: 0.1 },
     place: UNDER_HEADER,
     depth: 140,
   },
@@ -60,7 +60,7 @@ export const SHOP = {
     price: 25,
     unlockAbove: 200000,
     sells: J.glacon,
-    hold: { timer: JT.creer15, seconds: 0.1 },
+    hold: { timer: JT.iceHold, seconds: 0.1 },
     place: UNDER_HEADER,
   },
   sablierG: {
@@ -68,7 +68,7 @@ export const SHOP = {
     price: 20,
     unlockAbove: 150000,
     sells: J.CubeSablier,
-    hold: { timer: JT.creer14, seconds: 0.1 },
+    hold: { timer: JT.hourglassHold, seconds: 0.1 },
     place: UNDER_HEADER,
   },
   // sells a spray of gas clouds, not a piece: its rules differ (src/spawn/gas-spray.ts)
@@ -79,11 +79,11 @@ export const SHOP = {
     price: 50,
     unlockAbove: 400000,
     sells: J.Atomic,
-    hold: { timer: JT.creer14c, seconds: 0.2 },
+    hold: { timer: JT.vacuumHold, seconds: 0.2 },
     place: { x: -170, y: 200 },
     scale: 3,
     depth: 149,
-    vars: [[JV.Atomic.atomPhase, 1]],
+    vars: [[JV.Atomic.phase, 1]],
   },
 } as const satisfies Readonly<Record<string, ShopButtonDef | PieceSaleDef>>;
 
