@@ -1,27 +1,27 @@
-import { FIN_SCENE } from './definition/fin';
+import { END_SEQUENCE_SCENE } from './definition/end-sequence';
 import { JEU_SCENE } from './definition/jeu';
-import { KESTRANE_SCENE } from './definition/kestrane';
+import { SPLASH_SCENE } from './definition/splash';
 import { MENU_SCENE } from './definition/menu';
 import { PHYSICS_WORLD } from './definition/physics-world';
 import { settings } from './definition/settings';
-import { TSCORE_SCENE } from './definition/tscore';
-import { TWK_SCENE } from './definition/twk';
+import { BEST_SCORE_TABLE_SCENE } from './definition/best-score-table';
+import { TITLE_SCENE } from './definition/title';
 import { GLOBAL_START_VALUES } from './definition/variables';
 import type { GameDef, SceneDef } from './engine/scene-def';
 import { rootEvents } from './play/root-events';
-import { finEvents } from './scenes/fin-events';
-import { kestraneEvents } from './scenes/kestrane-events';
+import { endSequenceEvents } from './scenes/end-sequence-events';
+import { splashEvents } from './scenes/splash-events';
 import { menuEvents } from './scenes/menu-events';
-import { tscoreEvents } from './scenes/tscore-events';
-import { twkEvents } from './scenes/twk-events';
+import { bestScoreTableEvents } from './scenes/best-score-table-events';
+import { titleEvents } from './scenes/title-events';
 
 const byName: Readonly<Record<(typeof settings.scenes)[number], SceneDef>> = {
-  Kestrane: { ...KESTRANE_SCENE, events: kestraneEvents },
-  TWK: { ...TWK_SCENE, events: twkEvents },
+  Kestrane: { ...SPLASH_SCENE, events: splashEvents },
+  TWK: { ...TITLE_SCENE, events: titleEvents },
   Jeu: { ...JEU_SCENE, events: rootEvents },
   Menu: { ...MENU_SCENE, events: menuEvents },
-  Tscore: { ...TSCORE_SCENE, events: tscoreEvents },
-  Fin: { ...FIN_SCENE, events: finEvents },
+  Tscore: { ...BEST_SCORE_TABLE_SCENE, events: bestScoreTableEvents },
+  Fin: { ...END_SEQUENCE_SCENE, events: endSequenceEvents },
 };
 
 /** The whole game: its six scenes in list order (the splash first), game-wide variables and physics world. */

@@ -3,7 +3,7 @@
  * (its floor and the walls on the frame's posts) and 88 px crates dropped in rows of nine from a
  * seeded layout.
  */
-import { J, JEU_SCENE } from '../definition/jeu';
+import { playKinds, JEU_SCENE } from '../definition/jeu';
 import { FLOOR_TOP_Y } from '../definition/jeu/jeu-layout';
 import type { BodyDef } from '../engine/physics/physics-types';
 import { SeededRandom } from '../engine/seeded-random';
@@ -29,10 +29,10 @@ export function bodyOf(kind: KindRef): BodyDef {
 
 /** The floor and the two walls of the play scene's layout. */
 export const FIELD: readonly FieldBox[] = JEU_SCENE.layout
-  .filter((l) => l.kind === J.mosa_sol.name || l.kind === J.Ligne_Stop.name)
+  .filter((l) => l.kind === playKinds.mosa_sol.name || l.kind === playKinds.Ligne_Stop.name)
   .map((l) => {
-    const isFloor = l.kind === J.mosa_sol.name;
-    return { x: l.x, y: l.y, widthPx: l.widthPx ?? 0, heightPx: l.heightPx ?? 0, isFloor, body: bodyOf(isFloor ? J.mosa_sol : J.Ligne_Stop) };
+    const isFloor = l.kind === playKinds.mosa_sol.name;
+    return { x: l.x, y: l.y, widthPx: l.widthPx ?? 0, heightPx: l.heightPx ?? 0, isFloor, body: bodyOf(isFloor ? playKinds.mosa_sol : playKinds.Ligne_Stop) };
   });
 
 /** Left and right inner edges of the walls. */
@@ -43,7 +43,7 @@ export const [FIELD_LEFT, FIELD_RIGHT] = ((): [number, number] => {
   return [left.x + left.widthPx, right.x];
 })();
 
-export const CRATE = bodyOf(J.cube_bleu);
+export const CRATE = bodyOf(playKinds.cube_bleu);
 export const CRATE_PX = CRATE.shape.kind === 'box' ? CRATE.shape.widthPx : 0;
 const PER_ROW = Math.floor((FIELD_RIGHT - FIELD_LEFT) / (CRATE_PX + 2));
 

@@ -4,7 +4,7 @@ import { defineChannels } from '../engine/handles';
  * The sound channels, one name each. A sound on a channel replaces what plays there, whoever
  * started it, so several rules share a channel on purpose; the comment says who.
  */
-export const CH = defineChannels({
+export const soundChannels = defineChannels({
   /** The title's looping music; the menu's switch pauses and resumes it. */
   music: 1,
   /** The UFO's looping hum; the bursting cube, the vacuum's swallow and the robot's entrance cut it. */

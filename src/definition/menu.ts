@@ -32,10 +32,10 @@ export const MENU_KINDS = defineKinds('Menu', [
 ] as const satisfies readonly KindDef[]);
 
 /** Handles on the menu's kinds. */
-export const M = MENU_KINDS.refs;
+export const menuKinds = MENU_KINDS.refs;
 
 /** The menu's timers: the buttons' guards and the music switch's pace. */
-export const MT = defineTimers('Menu', { bestScoreGuard: 'm1', playAgainGuard: 'Rejoue', backToGameGuard: 'QuitMenu', musicSwitchPace: 'mus0' });
+export const menuTimers = defineTimers('Menu', { bestScoreGuard: 'm1', playAgainGuard: 'Rejoue', backToGameGuard: 'QuitMenu', musicSwitchPace: 'mus0' });
 
 /** Left edge of the 560 px wide buttons, centred on the screen. */
 const BUTTON_X = 170;

@@ -1,6 +1,6 @@
 import type { VarSlot } from './handles';
 import type { Aabb, Vec2 } from './geometry';
-import type { Point, Rgb } from './kinds';
+import type { Point, RgbColour } from './kinds';
 import type { Body } from './physics/physics-types';
 import type { ResolvedAnimation, ResolvedFrame, ResolvedKind } from './resolved-kind';
 
@@ -67,7 +67,7 @@ export class GameObject {
   /** Text objects. */
   private textString = '';
   private textSize = 0;
-  textColour: Rgb = [255, 255, 255];
+  textColour: RgbColour = [255, 255, 255];
 
   // cached scene-space geometry, rebuilt when something it depends on changed
   private geometryVersion = 0;

@@ -58,7 +58,7 @@ export interface TiledKindDef extends KindBase {
 }
 
 /** Colour as red, green, blue from 0 to 255. */
-export type Rgb = readonly [number, number, number];
+export type RgbColour = readonly [number, number, number];
 
 /** A text object. */
 export interface TextKindDef extends KindBase {
@@ -67,7 +67,7 @@ export interface TextKindDef extends KindBase {
   /** Catalogue name of the font. */
   readonly font: string;
   readonly sizePx: number;
-  readonly colour: Rgb;
+  readonly colour: RgbColour;
   readonly isBold?: boolean;
   readonly isItalic?: boolean;
   readonly isUnderlined?: boolean;

@@ -68,6 +68,6 @@ export function either(...branches: readonly (readonly Condition[])[]): Conditio
 }
 
 /** Negates a condition that tests no objects (a variable, a timer, the pointer). */
-export function not(condition: Condition): Condition {
+export function negate(condition: Condition): Condition {
   return (c) => !condition(c);
 }

@@ -1,4 +1,4 @@
-import type { KindDef, LayoutInstance, Rgb } from './kinds';
+import type { KindDef, LayoutInstance, RgbColour } from './kinds';
 import type { PhysicsWorldOptions } from './physics/physics-types';
 import type { Rule } from './rules';
 import type { SceneKinds } from './targets';
@@ -13,7 +13,7 @@ export interface SceneData {
   /** Scene variables addressed by name, with their starting values. */
   readonly namedVariables?: Readonly<Record<string, number>>;
   /** The colour behind everything the scene draws; black when absent. */
-  readonly backgroundColour?: Rgb;
+  readonly backgroundColour?: RgbColour;
   /** Below 1, the scene under this one shows through its background (a menu over play). Default 1. */
   readonly backgroundOpacity?: number;
   /** Where a carried object's hit box is kept; the pointer itself may go anywhere. No limit when absent. */

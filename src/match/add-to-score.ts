@@ -1,10 +1,10 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { gameVars } from '../definition/variables';
 import { writeNumber } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { takeNewBest } from './score-display';
 
-const writeScore = writeNumber(J.Text_score, (c) => c.global(gameVars.score));
+const writeScore = writeNumber(playKinds.Text_score, (c) => c.global(gameVars.score));
 
 /** Changes the score by a number of points (negative to take some away) and rewrites the score text. */
 export function addToScore(c: RuleContext, points: number): void {

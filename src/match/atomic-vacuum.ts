@@ -1,7 +1,7 @@
-import { CH } from '../definition/channels';
-import { J, JV } from '../definition/jeu/jeu-kinds';
+import { soundChannels } from '../definition/channels';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
 import { FallingPieces } from '../definition/jeu/jeu-sets';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { setVar } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
 import { group, rule, type Action, type Rule } from '../engine/rules';
@@ -28,11 +28,11 @@ const SWALLOW_POINTS = 50;
 const inPhase =
   (phase: number) =>
   (c: RuleContext): boolean =>
-    c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.phase) === phase);
+    c.keep(playKinds.Atomic, (o) => o.getVar(playSlots.Atomic.phase) === phase);
 
 function pose(p: { x: number; y: number; scale: number }): Action {
   return (c) =>
-    c.forEach(J.Atomic, (o) => {
+    c.forEach(playKinds.Atomic, (o) => {
       o.setPosition(p.x, p.y);
       o.scale = p.scale;
     });
@@ -40,12 +40,12 @@ function pose(p: { x: number; y: number; scale: number }): Action {
 
 /** The piece drawn this frame is swallowed for points, at most once per 0.05 s. */
 const swallowRule = rule('vacuum swallow', {
-  if: [(c) => c.timers.hasReached(JT.vacuumSwallowPace, SWALLOW_EVERY_SECONDS)],
+  if: [(c) => c.timers.hasReached(playTimers.vacuumSwallowPace, SWALLOW_EVERY_SECONDS)],
   then: [
     (c) => c.forEach(FallingPieces, (o) => c.delete(o)),
     (c) => addToScore(c, SWALLOW_POINTS),
-    (c) => c.play('POP2.WAV', { channel: CH.hum, volume: 60, pitch: 0.7 }),
-    (c) => c.timers.reset(JT.vacuumSwallowPace),
+    (c) => c.play('POP2.WAV', { channel: soundChannels.hum, volume: 60, pitch: 0.7 }),
+    (c) => c.timers.reset(playTimers.vacuumSwallowPace),
   ],
 });
 
@@ -56,30 +56,30 @@ const swallowRule = rule('vacuum swallow', {
 const pullRule = rule('vacuum pull', {
   if: [
     (c) => c.pickRandom(FallingPieces),
-    (c) => c.touching(FallingPieces, J.Atomic),
-    (c) => c.timers.hasReached(JT.vacuumPullPace, PULL_EVERY_SECONDS),
+    (c) => c.touching(FallingPieces, playKinds.Atomic),
+    (c) => c.timers.hasReached(playTimers.vacuumPullPace, PULL_EVERY_SECONDS),
   ],
   then: [
     (c) => {
-      const vacuum = c.first(J.Atomic);
+      const vacuum = c.first(playKinds.Atomic);
       const tx = (vacuum?.x ?? 0) + PULL_OFFSET.x;
       const ty = (vacuum?.y ?? 0) + PULL_OFFSET.y;
       // the force acts at the piece's centre: a pull drags, it does not spin
       c.forEach(FallingPieces, (o) => o.body?.pushToward(tx, ty, PULL_FORCE));
     },
     (c) => c.play('MUDSUCK.WAV', { volume: 60, pitch: 0.5 }),
-    (c) => c.timers.reset(JT.vacuumPullPace),
+    (c) => c.timers.reset(playTimers.vacuumPullPace),
   ],
   sub: [swallowRule],
 });
 
 /** Active for 4 s of the phase clock: big at the left edge, the danger line held high and still. */
 const activeRule = rule('vacuum active', {
-  if: [inPhase(ACTIVE), (c) => c.timers.isBelow(JT.vacuumPhase, ACTIVE_SECONDS)],
+  if: [inPhase(ACTIVE), (c) => c.timers.isBelow(playTimers.vacuumPhase, ACTIVE_SECONDS)],
   then: [
     pose(ACTIVE_POSE),
     (c) =>
-      c.forEach(J.Ligne_Fin, (o) => {
+      c.forEach(playKinds.Ligne_Fin, (o) => {
         o.clearForces();
         o.y = HELD_LINE_Y;
       }),
@@ -88,27 +88,27 @@ const activeRule = rule('vacuum active', {
 });
 
 const activeEndRule = rule('vacuum active end', {
-  if: [inPhase(ACTIVE), (c) => c.timers.hasReached(JT.vacuumPhase, ACTIVE_SECONDS)],
-  then: [setVar(JV.Atomic.phase, RESTING)],
+  if: [inPhase(ACTIVE), (c) => c.timers.hasReached(playTimers.vacuumPhase, ACTIVE_SECONDS)],
+  then: [setVar(playSlots.Atomic.phase, RESTING)],
 });
 
 const restingRule = rule('vacuum resting', {
-  if: [inPhase(RESTING), (c) => c.timers.isBelow(JT.vacuumPhase, CYCLE_SECONDS)],
+  if: [inPhase(RESTING), (c) => c.timers.isBelow(playTimers.vacuumPhase, CYCLE_SECONDS)],
   then: [pose(RESTING_POSE)],
 });
 
 /** The rest ends at 5 s: the clock goes, so the next frame's active rule starts it afresh. */
 const restingEndRule = rule('vacuum resting end', {
-  if: [inPhase(RESTING), (c) => c.timers.hasReached(JT.vacuumPhase, CYCLE_SECONDS)],
-  then: [setVar(JV.Atomic.phase, ACTIVE), (c) => c.timers.remove(JT.vacuumPhase)],
+  if: [inPhase(RESTING), (c) => c.timers.hasReached(playTimers.vacuumPhase, CYCLE_SECONDS)],
+  then: [setVar(playSlots.Atomic.phase, ACTIVE), (c) => c.timers.remove(playTimers.vacuumPhase)],
 });
 
 /** Its work done: once the field holds no piece at all, the vacuum goes. */
 const removalRule = rule('vacuum removal', {
-  if: [(c) => c.keep(J.Atomic, (o) => o.getVar(JV.Atomic.phase) > 0), (c) => c.count(FallingPieces) === 0],
+  if: [(c) => c.keep(playKinds.Atomic, (o) => o.getVar(playSlots.Atomic.phase) > 0), (c) => c.count(FallingPieces) === 0],
   then: [
-    (c) => c.forEach(J.Atomic, (o) => c.delete(o)),
-    (c) => c.play('FLUXMECH.WAV', { channel: CH.vacuum, volume: 60, pitch: 1.2 }),
+    (c) => c.forEach(playKinds.Atomic, (o) => c.delete(o)),
+    (c) => c.play('FLUXMECH.WAV', { channel: soundChannels.vacuum, volume: 60, pitch: 1.2 }),
   ],
 });
 

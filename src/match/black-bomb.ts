@@ -1,5 +1,5 @@
 import { COLOURS } from '../definition/jeu/colours';
-import { J, JV } from '../definition/jeu/jeu-kinds';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
 import { FallingPieces } from '../definition/jeu/jeu-sets';
 import { animate, setEach, setVar } from '../engine/actions';
 import { rule, type Rule } from '../engine/rules';
@@ -19,7 +19,7 @@ const ARMED = 1;
 
 // taken without points or their own endings; violet cubes, hourglasses and ice blocks are spared
 const BLOWN_AWAY: readonly KindRef[] = [
-  J.Tobrel, J.BombeBleu, J.BombeVert, J.Bombejaune, J.BombeMarine, J.cube_reveil, J.GoldCoin, J.AntiVirusGas, J.MultiCubes,
+  playKinds.Tobrel, playKinds.BombeBleu, playKinds.BombeVert, playKinds.Bombejaune, playKinds.BombeMarine, playKinds.cube_reveil, playKinds.GoldCoin, playKinds.AntiVirusGas, playKinds.MultiCubes,
 ];
 
 /**
@@ -28,16 +28,16 @@ const BLOWN_AWAY: readonly KindRef[] = [
  */
 const armingRule = rule('black bomb armed', {
   if: [
-    (c) => c.pointerOver(J.Bombe),
+    (c) => c.pointerOver(playKinds.Bombe),
     // the pair test keeps the bombs with a piece in reach and, of every other kind, those pieces
-    (c) => c.near(J.Bombe, FallingPieces, BLAST_REACH_PX),
-    (c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.armed) === IDLE),
+    (c) => c.near(playKinds.Bombe, FallingPieces, BLAST_REACH_PX),
+    (c) => c.keep(playKinds.Bombe, (o) => o.getVar(playSlots.Bombe.armed) === IDLE),
     (c) => c.pointer.isReleased,
   ],
   then: [
-    setEach(J.Bombe, 'depth', ARMED_DEPTH),
+    setEach(playKinds.Bombe, 'depth', ARMED_DEPTH),
     ...COLOURS.map((colour) => setVar(colour.mark, 1)),
-    setVar(JV.Bombe.armed, ARMED),
+    setVar(playSlots.Bombe.armed, ARMED),
     (c) => {
       for (const k of BLOWN_AWAY) c.forEach(k, (o) => c.delete(o));
     },
@@ -46,14 +46,14 @@ const armingRule = rule('black bomb armed', {
 
 /** The explosion's end: once it has played out under the pointer, the bomb pays and goes. */
 const explosionEndRule = rule('black bomb explosion end', {
-  if: [(c) => c.keep(J.Bombe, (o) => o.hasEnded)],
-  then: [(c) => addToScore(c, BLAST_POINTS), (c) => c.forEach(J.Bombe, (o) => c.delete(o))],
+  if: [(c) => c.keep(playKinds.Bombe, (o) => o.hasEnded)],
+  then: [(c) => addToScore(c, BLAST_POINTS), (c) => c.forEach(playKinds.Bombe, (o) => c.delete(o))],
 });
 
 /** An armed bomb under the pointer plays its explosion, with a boom in every such frame. */
 const explosionRule = rule('black bomb explosion', {
-  if: [(c) => c.keep(J.Bombe, (o) => o.getVar(JV.Bombe.armed) === ARMED), (c) => c.pointerOver(J.Bombe)],
-  then: [animate(J.Bombe, EXPLOSION_ANIMATION), (c) => c.play('BOOM2.WAV', { volume: 100, pitch: 1 })],
+  if: [(c) => c.keep(playKinds.Bombe, (o) => o.getVar(playSlots.Bombe.armed) === ARMED), (c) => c.pointerOver(playKinds.Bombe)],
+  then: [animate(playKinds.Bombe, EXPLOSION_ANIMATION), (c) => c.play('BOOM2.WAV', { volume: 100, pitch: 1 })],
   sub: [explosionEndRule],
 });
 

@@ -1,6 +1,6 @@
 import { COLOURS, type ColourDef } from '../definition/jeu/colours';
-import { J, JV } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { hide, setVar } from '../engine/actions';
 import type { TimerRef, VarSlot } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
@@ -19,10 +19,10 @@ interface ColourBombDef {
 }
 
 const COLOUR_BOMBS: readonly ColourBombDef[] = [
-  { bomb: J.BombeBleu, flag: JV.BombeBleu.setOff, colour: 'blue', pace: JT.blueBombPace },
-  { bomb: J.BombeVert, flag: JV.BombeVert.setOff, colour: 'green', pace: JT.greenBombPace },
-  { bomb: J.Bombejaune, flag: JV.Bombejaune.setOff, colour: 'yellow', pace: JT.yellowBombPace },
-  { bomb: J.BombeMarine, flag: JV.BombeMarine.setOff, colour: 'navy', pace: JT.navyBombPace },
+  { bomb: playKinds.BombeBleu, flag: playSlots.BombeBleu.setOff, colour: 'blue', pace: playTimers.blueBombPace },
+  { bomb: playKinds.BombeVert, flag: playSlots.BombeVert.setOff, colour: 'green', pace: playTimers.greenBombPace },
+  { bomb: playKinds.Bombejaune, flag: playSlots.Bombejaune.setOff, colour: 'yellow', pace: playTimers.yellowBombPace },
+  { bomb: playKinds.BombeMarine, flag: playSlots.BombeMarine.setOff, colour: 'navy', pace: playTimers.navyBombPace },
 ];
 
 function colourOf(b: ColourBombDef): ColourDef {

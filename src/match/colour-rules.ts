@@ -1,5 +1,5 @@
 import type { ColourDef } from '../definition/jeu/colours';
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { moveBy, setVar } from '../engine/actions';
 import { once, rule, type Rule } from '../engine/rules';
 import { addToScore } from './add-to-score';
@@ -53,7 +53,7 @@ function scoringRule(colour: ColourDef, row: GroupScore): Rule {
       (c) => c.forEach(k, (o) => c.delete(o)),
       (c) => c.play(colour.note, { volume: row.volume, pitch: row.pitch }),
       (c) => addToScore(c, points),
-      moveBy(J.Ligne_Fin, 0, -pushPx),
+      moveBy(playKinds.Ligne_Fin, 0, -pushPx),
     ],
   });
 }

@@ -1,4 +1,4 @@
-import { J, JV } from '../definition/jeu/jeu-kinds';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
 import { gameVars } from '../definition/variables';
 import { animate, setVar, writeNumber } from '../engine/actions';
 import { group, rule, type Rule } from '../engine/rules';
@@ -10,36 +10,36 @@ const COIN_PULL = 250;
 const BANKED_POINTS = 10;
 const BANKED_GOLD = 1;
 
-const collected = JV.GoldCoin.collected;
+const collected = playSlots.GoldCoin.collected;
 
 /** A release over coins lying in the field collects them: they start for the counter. */
 export const coinCollectRule: Rule = rule('gold coin collected', {
-  if: [(c) => c.pointerOver(J.GoldCoin), (c) => c.pointer.isReleased, (c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 0)],
-  then: [setVar(collected, 1), animate(J.GoldCoin, COLLECTED_ANIMATION)],
+  if: [(c) => c.pointerOver(playKinds.GoldCoin), (c) => c.pointer.isReleased, (c) => c.keep(playKinds.GoldCoin, (o) => o.getVar(collected) === 0)],
+  then: [setVar(collected, 1), animate(playKinds.GoldCoin, COLLECTED_ANIMATION)],
 });
 
 /** Every collected coin is pulled toward the first gold counter, on top of gravity. */
 export const coinFlightRule: Rule = rule('gold coin flight', {
-  if: [(c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 1)],
+  if: [(c) => c.keep(playKinds.GoldCoin, (o) => o.getVar(collected) === 1)],
   then: [
     (c) => {
-      const counter = c.first(J.Gold);
+      const counter = c.first(playKinds.Gold);
       const x = counter?.x ?? 0;
       const y = counter?.y ?? 0;
-      c.forEach(J.GoldCoin, (o) => o.body?.pushToward(x, y, COIN_PULL));
+      c.forEach(playKinds.GoldCoin, (o) => o.body?.pushToward(x, y, COIN_PULL));
     },
   ],
 });
 
 /** Collected coins that reach the bank zone pay once between them, however many arrive together. */
 export const coinBankRule: Rule = rule('gold coin banked', {
-  if: [(c) => c.touching(J.GoldCoin, J.TouchGold), (c) => c.keep(J.GoldCoin, (o) => o.getVar(collected) === 1)],
+  if: [(c) => c.touching(playKinds.GoldCoin, playKinds.TouchGold), (c) => c.keep(playKinds.GoldCoin, (o) => o.getVar(collected) === 1)],
   then: [
     (c) => c.play('CASHREG.WAV', { volume: 30, pitch: 0.9 }),
     (c) => addToScore(c, BANKED_POINTS),
     (c) => c.setGlobal(gameVars.gold, c.global(gameVars.gold) + BANKED_GOLD),
-    writeNumber(J.Gold, (c) => c.global(gameVars.gold)),
-    (c) => c.forEach(J.GoldCoin, (o) => c.delete(o)),
+    writeNumber(playKinds.Gold, (c) => c.global(gameVars.gold)),
+    (c) => c.forEach(playKinds.GoldCoin, (o) => c.delete(o)),
   ],
 });
 

@@ -1,5 +1,5 @@
-import { J, JV } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { animate, setVar } from '../engine/actions';
 import { group, rule, type Rule } from '../engine/rules';
 import { addToScore } from './add-to-score';
@@ -12,19 +12,19 @@ const POINTS = 1000;
 
 /** A finger held on an hourglass sets it running (a release alone does not). */
 const pressRule = rule('hourglass press', {
-  if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(J.CubeSablier)],
-  then: [setVar(JV.CubeSablier.running, 1)],
+  if: [(c) => c.pointer.isHeld, (c) => c.pointerOver(playKinds.CubeSablier)],
+  then: [setVar(playSlots.CubeSablier.running, 1)],
 });
 
 const tickRule = rule('hourglass tick', {
-  if: [(c) => c.timers.hasReached(JT.hourglassTick, TICK_SECONDS)],
-  then: [(c) => c.play('FLUXWOW.WAV', { volume: 100, pitch: 1 }), (c) => c.timers.reset(JT.hourglassTick)],
+  if: [(c) => c.timers.hasReached(playTimers.hourglassTick, TICK_SECONDS)],
+  then: [(c) => c.play('FLUXWOW.WAV', { volume: 100, pitch: 1 }), (c) => c.timers.reset(playTimers.hourglassTick)],
 });
 
 /** While its clock is below 9 s the scene runs at 0.4, written after every earlier writer of the frame. */
 const runRule = rule('hourglass run', {
-  if: [(c) => c.keep(J.CubeSablier, (o) => o.getVar(JV.CubeSablier.running) === 1), (c) => c.timers.isBelow(JT.hourglassRun, RUN_SECONDS)],
-  then: [animate(J.CubeSablier, RUNNING_ANIMATION), (c) => c.setTimeScale(SLOW_TIME_SCALE)],
+  if: [(c) => c.keep(playKinds.CubeSablier, (o) => o.getVar(playSlots.CubeSablier.running) === 1), (c) => c.timers.isBelow(playTimers.hourglassRun, RUN_SECONDS)],
+  then: [animate(playKinds.CubeSablier, RUNNING_ANIMATION), (c) => c.setTimeScale(SLOW_TIME_SCALE)],
   sub: [tickRule],
 });
 
@@ -33,13 +33,13 @@ const runRule = rule('hourglass run', {
  * reaches 9 s (slow motion near the win, game over, a freeze) means it never comes.
  */
 const endRule = rule('hourglass end', {
-  if: [(c) => c.timeScale === SLOW_TIME_SCALE, (c) => c.timers.hasReached(JT.hourglassRun, RUN_SECONDS)],
+  if: [(c) => c.timeScale === SLOW_TIME_SCALE, (c) => c.timers.hasReached(playTimers.hourglassRun, RUN_SECONDS)],
   then: [
     (c) => addToScore(c, POINTS),
     (c) => c.setTimeScale(1),
-    (c) => c.timers.remove(JT.hourglassRun),
-    (c) => c.timers.remove(JT.hourglassTick),
-    (c) => c.forEach(J.CubeSablier, (o) => c.delete(o)),
+    (c) => c.timers.remove(playTimers.hourglassRun),
+    (c) => c.timers.remove(playTimers.hourglassTick),
+    (c) => c.forEach(playKinds.CubeSablier, (o) => c.delete(o)),
   ],
 });
 

@@ -1,6 +1,6 @@
-import { CH } from '../definition/channels';
-import { J } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { soundChannels } from '../definition/channels';
+import { playKinds } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { playVars } from '../definition/variables';
 import { animate, hide, show } from '../engine/actions';
 import type { RuleContext } from '../engine/rule-context';
@@ -31,17 +31,17 @@ const setState =
   (state: number) =>
   (c: RuleContext): void =>
     c.setSceneVar(playVars.freeze, state);
-const frameHasEnded = (c: RuleContext): boolean => c.keep(J.cadre, (o) => o.hasEnded);
-const lineOn = (animation: number) => (c: RuleContext) => c.keep(J.Ligne_Fin, (o) => o.animation === animation);
+const frameHasEnded = (c: RuleContext): boolean => c.keep(playKinds.cadre, (o) => o.hasEnded);
+const lineOn = (animation: number) => (c: RuleContext) => c.keep(playKinds.Ligne_Fin, (o) => o.animation === animation);
 
 /** A release over an ice block while nothing freezes: the frame starts to ice over and the wind rises. */
 const iceReleaseRule = rule('ice release', {
-  if: [inState(IDLE), (c) => c.pointer.isReleased, (c) => c.pointerOver(J.glacon)],
+  if: [inState(IDLE), (c) => c.pointer.isReleased, (c) => c.pointerOver(playKinds.glacon)],
   then: [
     setState(STARTING),
-    animate(J.cadre, FRAME_TURNING),
-    (c) => c.play('WINDBIG.WAV', { channel: CH.siren, loop: true, volume: 80, pitch: 0.7 }),
-    (c) => c.forEach(J.glacon, (o) => c.delete(o)),
+    animate(playKinds.cadre, FRAME_TURNING),
+    (c) => c.play('WINDBIG.WAV', { channel: soundChannels.siren, loop: true, volume: 80, pitch: 0.7 }),
+    (c) => c.forEach(playKinds.glacon, (o) => c.delete(o)),
   ],
 });
 
@@ -55,11 +55,11 @@ const freezeStartRule = rule('freeze start', {
 const lineFreezeRule = rule('line freeze', {
   if: [inState(FROZEN), lineOn(LINE_MOVING)],
   then: [
-    animate(J.Ligne_Fin, LINE_FROZEN),
-    animate(J.cadre, FRAME_FROZEN),
-    show(J.BlocNeige),
-    (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
-    (c) => c.timers.reset(JT.freezeClock),
+    animate(playKinds.Ligne_Fin, LINE_FROZEN),
+    animate(playKinds.cadre, FRAME_FROZEN),
+    show(playKinds.BlocNeige),
+    (c) => c.forEach(playKinds.Ligne_Fin, (o) => o.clearForces()),
+    (c) => c.timers.reset(playTimers.freezeClock),
   ],
 });
 
@@ -68,15 +68,15 @@ const thawStartRule = rule('thaw start', {
   if: [
     inState(FROZEN),
     frameHasEnded,
-    (c) => c.timers.hasReached(JT.freezeClock, THAW_START_SECONDS),
+    (c) => c.timers.hasReached(playTimers.freezeClock, THAW_START_SECONDS),
     lineOn(LINE_FROZEN),
-    (c) => c.keep(J.BlocNeige, (o) => o.isVisible),
+    (c) => c.keep(playKinds.BlocNeige, (o) => o.isVisible),
   ],
   then: [
-    (c) => c.stopChannel(CH.siren),
+    (c) => c.stopChannel(soundChannels.siren),
     (c) => c.play('BIRD1.WAV', { volume: 100, pitch: 0.9 }),
-    animate(J.cadre, FRAME_TURNING),
-    hide(J.BlocNeige),
+    animate(playKinds.cadre, FRAME_TURNING),
+    hide(playKinds.BlocNeige),
   ],
 });
 
@@ -85,16 +85,16 @@ const thawEndRule = rule('thaw end', {
   if: [
     inState(FROZEN),
     frameHasEnded,
-    (c) => c.timers.hasReached(JT.freezeClock, THAW_END_SECONDS),
+    (c) => c.timers.hasReached(playTimers.freezeClock, THAW_END_SECONDS),
     lineOn(LINE_FROZEN),
-    (c) => c.keep(J.BlocNeige, (o) => !o.isVisible),
+    (c) => c.keep(playKinds.BlocNeige, (o) => !o.isVisible),
   ],
   then: [
     (c) => c.setTimeScale(1),
-    animate(J.Ligne_Fin, LINE_MOVING),
-    animate(J.cadre, FRAME_NORMAL),
-    (c) => c.forEach(J.Ligne_Fin, (o) => o.addForce(0, 1)),
-    (c) => c.timers.remove(JT.freezeClock),
+    animate(playKinds.Ligne_Fin, LINE_MOVING),
+    animate(playKinds.cadre, FRAME_NORMAL),
+    (c) => c.forEach(playKinds.Ligne_Fin, (o) => o.addForce(0, 1)),
+    (c) => c.timers.remove(playTimers.freezeClock),
     setState(IDLE),
   ],
 });

@@ -1,44 +1,44 @@
 import { loadBestScore, storeBest } from '../definition/best-score';
-import { J } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { gameVars, playVars } from '../definition/variables';
 import { setEach, writeNumber } from '../engine/actions';
 import { numberToText } from '../engine/number-text';
 import type { RuleContext } from '../engine/rule-context';
 import { once, rule } from '../engine/rules';
-import type { Rgb } from '../engine/kinds';
+import type { RgbColour } from '../engine/kinds';
 
 const HIGHLIGHT_SECONDS = 0.9;
 
 /** The score text's normal look. */
-export const SCORE_LOOK = { sizePx: 40, colour: [245, 166, 35] as Rgb } as const;
+export const SCORE_LOOK = { sizePx: 40, colour: [245, 166, 35] as RgbColour } as const;
 /** The score text's look from the frame after a rise to the next tick. */
-export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as Rgb } as const;
+export const HIGHLIGHT_LOOK = { sizePx: 70, colour: [255, 255, 255] as RgbColour } as const;
 
 
 /** The score text turns large and white ("sco" is the highlight's free-running clock) from the frame after a rise above the last tick's score. */
 export const highlightOnRule = rule('score highlight on', {
   // the old score is held as text: compare it as the number it reads as
-  if: [(c) => c.global(gameVars.score) > c.global(gameVars.lastTickScore), (c) => c.timers.isBelow(JT.scoreHighlight, HIGHLIGHT_SECONDS), once()],
+  if: [(c) => c.global(gameVars.score) > c.global(gameVars.lastTickScore), (c) => c.timers.isBelow(playTimers.scoreHighlight, HIGHLIGHT_SECONDS), once()],
   then: [
-    setEach(J.Text_score, 'textSizePx', HIGHLIGHT_LOOK.sizePx),
-    setEach(J.Text_score, 'textColour', HIGHLIGHT_LOOK.colour),
-    writeNumber(J.Text_score, (c) => c.global(gameVars.score)),
+    setEach(playKinds.Text_score, 'textSizePx', HIGHLIGHT_LOOK.sizePx),
+    setEach(playKinds.Text_score, 'textColour', HIGHLIGHT_LOOK.colour),
+    writeNumber(playKinds.Text_score, (c) => c.global(gameVars.score)),
   ],
 });
 
 /** Every 0.9 s of scene time the highlight ends and the score of the moment is taken as the old one. */
 export const highlightTickRule = rule('score highlight tick', {
-  if: [(c) => c.timers.hasReached(JT.scoreHighlight, HIGHLIGHT_SECONDS)],
+  if: [(c) => c.timers.hasReached(playTimers.scoreHighlight, HIGHLIGHT_SECONDS)],
   then: [
-    (c) => c.timers.remove(JT.scoreHighlight),
-    setEach(J.Text_score, 'textColour', SCORE_LOOK.colour),
+    (c) => c.timers.remove(playTimers.scoreHighlight),
+    setEach(playKinds.Text_score, 'textColour', SCORE_LOOK.colour),
     (c) => c.setGlobal(gameVars.lastTickScore, numberToText(c.global(gameVars.score))),
-    setEach(J.Text_score, 'textSizePx', SCORE_LOOK.sizePx),
+    setEach(playKinds.Text_score, 'textSizePx', SCORE_LOOK.sizePx),
   ],
 });
 
-const writeBest = writeNumber(J.Text_score_Best, (c) => c.global(gameVars.score));
+const writeBest = writeNumber(playKinds.Text_score_Best, (c) => c.global(gameVars.score));
 
 /** The score becomes the best: shown and stored at once. */
 export function takeNewBest(c: RuleContext): void {
@@ -56,5 +56,5 @@ export const newBestRule = rule('new best score', {
 /** A best below zero is read again from the store (the scene's default when nothing is stored). */
 export const reloadBestRule = rule('reload best score', {
   if: [(c) => c.global(gameVars.best) < 0],
-  then: [loadBestScore(playVars.storedBest, J.Text_score_Best)],
+  then: [loadBestScore(playVars.storedBest, playKinds.Text_score_Best)],
 });

@@ -1,7 +1,7 @@
 import { COLOURS } from '../definition/jeu/colours';
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { ColourCubes } from '../definition/jeu/jeu-sets';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { setVar } from '../engine/actions';
 import { rule, type Rule } from '../engine/rules';
 import { addToScore } from './add-to-score';
@@ -18,7 +18,7 @@ export const CRUSH_POINTS = 25;
  * The points, the pop and the clock's reset come with every pass, also when no cube is left.
  */
 const crusherPassRule = rule('violet crusher pass', {
-  if: [(c) => c.timers.hasReached(JT.crusherPace, CRUSH_PASS_SECONDS)],
+  if: [(c) => c.timers.hasReached(playTimers.crusherPace, CRUSH_PASS_SECONDS)],
   then: [
     (c) => {
       c.pickRandom(ColourCubes);
@@ -26,25 +26,25 @@ const crusherPassRule = rule('violet crusher pass', {
     ...COLOURS.map((colour) => setVar(colour.mark, 1)),
     (c) => addToScore(c, CRUSH_POINTS),
     (c) => c.play('POP4.WAV', { volume: 100, pitch: 1 }),
-    (c) => c.timers.reset(JT.crusherPace),
+    (c) => c.timers.reset(playTimers.crusherPace),
   ],
 });
 
 /** A violet cube dragged with the pointer held over it, within its life, crushes cube after cube. */
 const crusherRule = rule('violet crusher', {
   if: [
-    (c) => c.pointerOver(J.cube_violet),
+    (c) => c.pointerOver(playKinds.cube_violet),
     (c) => c.pointer.isHeld,
-    (c) => c.timers.isBelow(JT.violetLife, VIOLET_LIFE_SECONDS),
-    (c) => c.keep(J.cube_violet, (o) => o.isDragged),
+    (c) => c.timers.isBelow(playTimers.violetLife, VIOLET_LIFE_SECONDS),
+    (c) => c.keep(playKinds.cube_violet, (o) => o.isDragged),
   ],
   sub: [crusherPassRule],
 });
 
 /** At the end of its life every violet cube goes. */
 const violetPurgeRule = rule('violet purge', {
-  if: [(c) => c.timers.hasReached(JT.violetLife, VIOLET_LIFE_SECONDS)],
-  then: [(c) => c.forEach(J.cube_violet, (o) => c.delete(o))],
+  if: [(c) => c.timers.hasReached(playTimers.violetLife, VIOLET_LIFE_SECONDS)],
+  then: [(c) => c.forEach(playKinds.cube_violet, (o) => c.delete(o))],
 });
 
 /** The violet crusher, then the purge of old violet cubes. */

@@ -1,4 +1,4 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { ColourCubes, FallingPieces } from '../definition/jeu/jeu-sets';
 import type { GameObject } from '../engine/game-object';
 import { spansTouch, type Aabb } from '../engine/geometry';
@@ -9,19 +9,19 @@ import type { KindRef } from '../engine/targets';
 
 /** The thirteen bands by number: band k gives depth k + 3. */
 export const BANDS: readonly KindRef[] = [
-  J.position00,
-  J.position01,
-  J.position02,
-  J.position03,
-  J.position04,
-  J.position05,
-  J.position06,
-  J.position07,
-  J.position08,
-  J.position09,
-  J.position010,
-  J.position011,
-  J.position012,
+  playKinds.position00,
+  playKinds.position01,
+  playKinds.position02,
+  playKinds.position03,
+  playKinds.position04,
+  playKinds.position05,
+  playKinds.position06,
+  playKinds.position07,
+  playKinds.position08,
+  playKinds.position09,
+  playKinds.position010,
+  playKinds.position011,
+  playKinds.position012,
 ];
 
 const COLOUR_KINDS = new Set(ColourCubes.members);

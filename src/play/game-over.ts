@@ -1,7 +1,7 @@
-import { CH } from '../definition/channels';
-import { J, JV } from '../definition/jeu/jeu-kinds';
+import { soundChannels } from '../definition/channels';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
 import { ColourCubes } from '../definition/jeu/jeu-sets';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { hide, setVar, show } from '../engine/actions';
 import { either, rule } from '../engine/rules';
 import { gameIsOn } from './lift-and-drop';
@@ -12,15 +12,15 @@ const RISING_PX_PER_SECOND = -1;
 /** R15: the contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
 export const clockStartRule = rule('contact clock start', {
   if: [(c) => c.isFirstFrame],
-  then: [(c) => c.timers.reset(JT.lineContact)],
+  then: [(c) => c.timers.reset(playTimers.lineContact)],
 });
 
 /** R16: no plain cube on the line while the game is on: the warning goes and the clock with it. */
 export const allClearRule = rule('all clear', {
-  if: [(c) => c.notTouching(J.Ligne_Fin, ColourCubes), gameIsOn],
+  if: [(c) => c.notTouching(playKinds.Ligne_Fin, ColourCubes), gameIsOn],
   then: [
-    hide(J.Warning),
-    (c) => c.timers.remove(JT.lineContact),
+    hide(playKinds.Warning),
+    (c) => c.timers.remove(playTimers.lineContact),
   ],
 });
 
@@ -28,18 +28,18 @@ export const allClearRule = rule('all clear', {
 export const warningRule = rule('warning', {
   if: [
     either(
-      [(c) => c.near(J.Ligne_Fin, J.mosa_sol, 300)],
+      [(c) => c.near(playKinds.Ligne_Fin, playKinds.mosa_sol, 300)],
       [
-        (c) => c.touching(ColourCubes, J.Ligne_Fin),
+        (c) => c.touching(ColourCubes, playKinds.Ligne_Fin),
         (c) => c.keep(ColourCubes, (o) => !o.isDragged),
         (c) => c.keep(ColourCubes, (o) => (o.body?.velocityYPxPerSecond ?? 0) < RISING_PX_PER_SECOND),
-        (c) => !c.timers.hasReached(JT.lineContact, 4),
+        (c) => !c.timers.hasReached(playTimers.lineContact, 4),
       ],
     ),
   ],
   then: [
-    (c) => c.play('SIRENHI.WAV', { channel: CH.siren, volume: 30, pitch: 1 }),
-    show(J.Warning),
+    (c) => c.play('SIRENHI.WAV', { channel: soundChannels.siren, volume: 30, pitch: 1 }),
+    show(playKinds.Warning),
   ],
 });
 
@@ -47,26 +47,26 @@ export const warningRule = rule('warning', {
 export const gameOverRule = rule('game over', {
   if: [
     either(
-      [(c) => c.near(J.Ligne_Fin, J.mosa_sol, 100)],
+      [(c) => c.near(playKinds.Ligne_Fin, playKinds.mosa_sol, 100)],
       [
-        (c) => c.keep(J.Warning, (o) => o.isVisible),
-        (c) => c.touching(ColourCubes, J.Ligne_Fin),
-        (c) => c.timers.hasReached(JT.lineContact, 6),
+        (c) => c.keep(playKinds.Warning, (o) => o.isVisible),
+        (c) => c.touching(ColourCubes, playKinds.Ligne_Fin),
+        (c) => c.timers.hasReached(playTimers.lineContact, 6),
       ],
     ),
   ],
   then: [
-    setVar(JV.OVNI.leaving, 1),
-    (c) => c.forEach(J.Ligne_Fin, (o) => o.clearForces()),
+    setVar(playSlots.OVNI.leaving, 1),
+    (c) => c.forEach(playKinds.Ligne_Fin, (o) => o.clearForces()),
     // only the contact branch names the warning sign, so only it hides the sign
-    hide(J.Warning),
-    show(J.oh_no, J.Game_Over),
+    hide(playKinds.Warning),
+    show(playKinds.oh_no, playKinds.Game_Over),
     (c) => c.setTimeScale(0.2),
   ],
 });
 
 /** R19: 8 s on the contact clock after game over: the menu replaces the whole stack. */
 export const wayOutRule = rule('way out', {
-  if: [(c) => c.keep(J.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(JT.lineContact, 8)],
-  then: [(c) => c.stopChannel(CH.hum), (c) => c.stopChannel(CH.voice), (c) => c.replaceScene('Menu', true)],
+  if: [(c) => c.keep(playKinds.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(playTimers.lineContact, 8)],
+  then: [(c) => c.stopChannel(soundChannels.hum), (c) => c.stopChannel(soundChannels.voice), (c) => c.replaceScene('Menu', true)],
 });

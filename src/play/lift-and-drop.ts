@@ -1,10 +1,10 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { FallingPieces } from '../definition/jeu/jeu-sets';
 import { setEach } from '../engine/actions';
 import { rule, type Condition } from '../engine/rules';
 
 /** Passes while the game-over sign is hidden: the game is on. */
-export const gameIsOn: Condition = (c) => c.keep(J.Game_Over, (o) => !o.isVisible);
+export const gameIsOn: Condition = (c) => c.keep(playKinds.Game_Over, (o) => !o.isVisible);
 
 /**
  * R5: every piece not being dragged is back in the simulation at its own size. Game over does not

@@ -1,4 +1,4 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { setEach } from '../engine/actions';
 import { group, rule } from '../engine/rules';
 
@@ -10,12 +10,12 @@ const pauseButtonPressEvents = rule('pauseButtonPressEvents', {
 /** R21: the pause button grows under the pointer and, pressed, opens the menu over the play scene. */
 export const pauseButtonEvents = group('pauseButtonEvents', [
   rule('pointer over pause', {
-    if: [(c) => c.pointerOver(J.Pause)],
-    then: [setEach(J.Pause, 'scale', 0.7)],
+    if: [(c) => c.pointerOver(playKinds.Pause)],
+    then: [setEach(playKinds.Pause, 'scale', 0.7)],
     sub: [pauseButtonPressEvents],
   }),
   rule('pointer not over pause', {
-    if: [(c) => c.pointerNotOver(J.Pause)],
-    then: [setEach(J.Pause, 'scale', 0.6)],
+    if: [(c) => c.pointerNotOver(playKinds.Pause)],
+    then: [setEach(playKinds.Pause, 'scale', 0.6)],
   }),
 ]);

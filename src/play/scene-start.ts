@@ -1,5 +1,5 @@
 import { loadBestScore } from '../definition/best-score';
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { DepthBands } from '../definition/jeu/jeu-sets';
 import { playVars } from '../definition/variables';
 import { hide } from '../engine/actions';
@@ -9,7 +9,7 @@ import { rule } from '../engine/rules';
 export const sceneStartRule = rule('scene start', {
   if: [(c) => c.isFirstFrame],
   then: [
-    hide(J.mosa_sol, J.Ligne_Stop, DepthBands, J.Warning, J.oh_no, J.Game_Over, J.TouchGold, J.BlocNeige, J.Droite, J.Gauche),
-    loadBestScore(playVars.storedBest, J.Text_score_Best),
+    hide(playKinds.mosa_sol, playKinds.Ligne_Stop, DepthBands, playKinds.Warning, playKinds.oh_no, playKinds.Game_Over, playKinds.TouchGold, playKinds.BlocNeige, playKinds.Droite, playKinds.Gauche),
+    loadBestScore(playVars.storedBest, playKinds.Text_score_Best),
   ],
 });

@@ -1,5 +1,5 @@
-import { CH } from '../definition/channels';
-import { M, MT } from '../definition/menu';
+import { soundChannels } from '../definition/channels';
+import { menuKinds, menuTimers } from '../definition/menu';
 import { gameVars } from '../definition/variables';
 import { animate } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
@@ -21,27 +21,27 @@ export interface MenuButton {
 /** The four buttons, in the order in which their rules run. */
 export const MENU_BUTTONS: readonly MenuButton[] = [
   {
-    button: M.BestScore,
-    guard: MT.bestScoreGuard,
+    button: menuKinds.BestScore,
+    guard: menuTimers.bestScoreGuard,
     // removed, not reset: back from the table, the guard starts anew when the pointer next comes over
-    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove(MT.bestScoreGuard)],
+    press: [(c) => c.pushScene('Tscore'), (c) => c.timers.remove(menuTimers.bestScoreGuard)],
   },
   {
-    button: M.PlayAgain,
-    guard: MT.playAgainGuard,
+    button: menuKinds.PlayAgain,
+    guard: menuTimers.playAgainGuard,
     press: [
       (c) => c.setGlobal(gameVars.ufoRaid, 0),
       (c) => c.setGlobal(gameVars.score, 0),
       (c) => c.setGlobal(gameVars.shotDownPoints, 0),
       (c) => c.setGlobal(gameVars.gold, 0),
       // a looping hum or wind of the discarded game must not play on into the new one
-      (c) => c.stopChannel(CH.hum),
-      (c) => c.stopChannel(CH.siren),
+      (c) => c.stopChannel(soundChannels.hum),
+      (c) => c.stopChannel(soundChannels.siren),
       (c) => c.replaceScene('Jeu', true),
     ],
   },
-  { button: M.BackToGame, guard: MT.backToGameGuard, press: [(c) => c.popScene(), (c) => c.timers.reset(MT.backToGameGuard)] },
-  { button: M.LeaveGame, guard: null, press: [(c) => c.stopGame()] },
+  { button: menuKinds.BackToGame, guard: menuTimers.backToGameGuard, press: [(c) => c.popScene(), (c) => c.timers.reset(menuTimers.backToGameGuard)] },
+  { button: menuKinds.LeaveGame, guard: null, press: [(c) => c.stopGame()] },
 ];
 
 /** A button's two rules: highlighted and acting while pointed at (once its guard has run), plain when not. */
@@ -68,39 +68,39 @@ export const menuEvents: readonly Rule[] = [
   rule('music switch shows the setting', {
     if: [(c) => c.isFirstFrame],
     sub: [
-      rule('switch opens on', { if: [(c) => c.global(gameVars.music) === 1], then: [animate(M.MusicOnOff, 0)] }),
-      rule('switch opens off', { if: [(c) => c.global(gameVars.music) === 0], then: [animate(M.MusicOnOff, 1)] }),
+      rule('switch opens on', { if: [(c) => c.global(gameVars.music) === 1], then: [animate(menuKinds.MusicOnOff, 0)] }),
+      rule('switch opens off', { if: [(c) => c.global(gameVars.music) === 0], then: [animate(menuKinds.MusicOnOff, 1)] }),
     ],
   }),
   ...MENU_BUTTONS.flatMap(buttonRules),
   rule('music switch held', {
-    if: [(c) => c.pointerOver(M.MusicOnOff), (c) => c.isOwnPressHeld],
+    if: [(c) => c.pointerOver(menuKinds.MusicOnOff), (c) => c.isOwnPressHeld],
     sub: [
       // the first switching resets "mus0", so the second cannot undo it in the same frame
       rule('music switched off', {
         if: [
           (c) => c.global(gameVars.music) === 1,
-          (c) => c.keep(M.MusicOnOff, (o) => o.animation === 0),
-          (c) => c.timers.hasReached(MT.musicSwitchPace, MUSIC_SWITCH_SECONDS),
+          (c) => c.keep(menuKinds.MusicOnOff, (o) => o.animation === 0),
+          (c) => c.timers.hasReached(menuTimers.musicSwitchPace, MUSIC_SWITCH_SECONDS),
         ],
         then: [
-          animate(M.MusicOnOff, 1),
+          animate(menuKinds.MusicOnOff, 1),
           (c) => c.setGlobal(gameVars.music, 0),
-          (c) => c.pauseChannel(CH.music),
-          (c) => c.timers.reset(MT.musicSwitchPace),
+          (c) => c.pauseChannel(soundChannels.music),
+          (c) => c.timers.reset(menuTimers.musicSwitchPace),
         ],
       }),
       rule('music switched on', {
         if: [
           (c) => c.global(gameVars.music) === 0,
-          (c) => c.keep(M.MusicOnOff, (o) => o.animation === 1),
-          (c) => c.timers.hasReached(MT.musicSwitchPace, MUSIC_SWITCH_SECONDS),
+          (c) => c.keep(menuKinds.MusicOnOff, (o) => o.animation === 1),
+          (c) => c.timers.hasReached(menuTimers.musicSwitchPace, MUSIC_SWITCH_SECONDS),
         ],
         then: [
-          animate(M.MusicOnOff, 0),
+          animate(menuKinds.MusicOnOff, 0),
           (c) => c.setGlobal(gameVars.music, 1),
-          (c) => c.resumeChannel(CH.music),
-          (c) => c.timers.reset(MT.musicSwitchPace),
+          (c) => c.resumeChannel(soundChannels.music),
+          (c) => c.timers.reset(menuTimers.musicSwitchPace),
         ],
       }),
     ],

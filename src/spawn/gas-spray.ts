@@ -1,5 +1,5 @@
-import { J } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { GAS_SPRAY, SHOP, ShopLook } from '../definition/jeu/shop';
 import { gameVars, playVars } from '../definition/variables';
 import { animate } from '../engine/actions';
@@ -12,7 +12,7 @@ const button = SALE.button;
 
 const gold = (c: RuleContext): number => c.global(gameVars.gold);
 const score = (c: RuleContext): number => c.global(gameVars.score);
-const clouds = (c: RuleContext): number => c.count(J.AntiVirusGas);
+const clouds = (c: RuleContext): number => c.count(playKinds.AntiVirusGas);
 const isSpraying = (c: RuleContext): boolean => c.sceneVar(playVars.spraying) === 1;
 
 // unlike the other buttons, the clouds in the field steer the look, and with 6 to 8 of them the
@@ -40,16 +40,16 @@ const purchaseRule = rule('AntiGas purchase', {
 
 /** While a spray runs, one cloud each time the pace timer has run its time. */
 const sprayRule = rule('gas spray', {
-  if: [isSpraying, (c) => c.timers.isBelow(JT.sprayLength, GAS_SPRAY.seconds)],
+  if: [isSpraying, (c) => c.timers.isBelow(playTimers.sprayLength, GAS_SPRAY.seconds)],
   sub: [
     rule('gas cloud', {
-      if: [(c) => c.timers.hasReached(JT.sprayCloudPace, GAS_SPRAY.cloudEverySeconds)],
+      if: [(c) => c.timers.hasReached(playTimers.sprayCloudPace, GAS_SPRAY.cloudEverySeconds)],
       then: [
         (c) => {
-          c.create(J.AntiVirusGas, c.random(GAS_SPRAY.maxXPx), GAS_SPRAY.y).depth = GAS_SPRAY.depth;
+          c.create(playKinds.AntiVirusGas, c.random(GAS_SPRAY.maxXPx), GAS_SPRAY.y).depth = GAS_SPRAY.depth;
         },
         (c) => c.play(GAS_SPRAY.sound, { volume: 100, pitch: 1 }),
-        (c) => c.timers.reset(JT.sprayCloudPace),
+        (c) => c.timers.reset(playTimers.sprayCloudPace),
       ],
     }),
   ],
@@ -57,8 +57,8 @@ const sprayRule = rule('gas spray', {
 
 // the pace timer is never removed: a later spray's first cloud can come in its purchase frame
 const sprayEndRule = rule('gas spray end', {
-  if: [isSpraying, (c) => c.timers.hasReached(JT.sprayLength, GAS_SPRAY.seconds)],
-  then: [(c) => c.setSceneVar(playVars.spraying, 0), (c) => c.timers.remove(JT.sprayLength)],
+  if: [isSpraying, (c) => c.timers.hasReached(playTimers.sprayLength, GAS_SPRAY.seconds)],
+  then: [(c) => c.setSceneVar(playVars.spraying, 0), (c) => c.timers.remove(playTimers.sprayLength)],
 });
 
 /** The gas-spray button: its looks first, then its purchase, then the spray and its end. */

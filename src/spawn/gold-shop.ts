@@ -1,4 +1,4 @@
-import { J } from '../definition/jeu/jeu-kinds';
+import { playKinds } from '../definition/jeu/jeu-kinds';
 import { ShopLook, type PieceSaleDef, type SalePlace, type ShopButtonDef } from '../definition/jeu/shop';
 import { gameVars } from '../definition/variables';
 import { animate, writeNumber } from '../engine/actions';
@@ -8,7 +8,7 @@ import { group, rule, type Action, type Condition, type Rule } from '../engine/r
 const gold = (c: RuleContext): number => c.global(gameVars.gold);
 const score = (c: RuleContext): number => c.global(gameVars.score);
 
-const writeGold = writeNumber(J.Gold, gold);
+const writeGold = writeNumber(playKinds.Gold, gold);
 
 /** Takes a purchase's price from the gold and rewrites every gold counter. */
 export function spendGold(c: RuleContext, price: number): void {

@@ -1,5 +1,5 @@
-import { J } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { SHOP } from '../definition/jeu/shop';
 import { gameVars } from '../definition/variables';
 import { moveBy } from '../engine/actions';
@@ -54,43 +54,43 @@ interface WindowDef {
 }
 
 const OPENING_STREAMS: readonly StreamDef[] = [
-  { kind: J.GoldCoin, gateAbove: 100, timer: JT.coinStream, period: randomUpTo(850), maxXPx: 800 },
-  { kind: J.cube_bleu, timer: JT.blueStream, period: every(1.1), maxXPx: 800 },
-  { kind: J.cube_vert, gateAbove: 1200, timer: JT.greenStream, period: every(1.5), maxXPx: 800 },
+  { kind: playKinds.GoldCoin, gateAbove: 100, timer: playTimers.coinStream, period: randomUpTo(850), maxXPx: 800 },
+  { kind: playKinds.cube_bleu, timer: playTimers.blueStream, period: every(1.1), maxXPx: 800 },
+  { kind: playKinds.cube_vert, gateAbove: 1200, timer: playTimers.greenStream, period: every(1.5), maxXPx: 800 },
 ];
 
 const LATER_STREAMS: readonly StreamDef[] = [
-  { kind: J.cube_jaune, gateAbove: 2500, timer: JT.yellowStream, period: every(1.5), maxXPx: 700 },
-  { kind: J.cube_marine, gateAbove: 6000, timer: JT.navyStream, period: every(1.8), maxXPx: 800 },
-  { kind: J.cube_orange, gateAbove: 10000, timer: JT.orangeStream, period: every(2), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 14000, timer: JT.redStream, period: every(2.3), maxXPx: 700 },
-  { kind: J.cube_noir, gateAbove: 50000, timer: JT.blackStream, period: every(2.5), maxXPx: 800 },
-  { kind: J.cube_rouge, gateAbove: 350000, timer: JT.lateRedStream, period: every(2), maxXPx: 800 },
+  { kind: playKinds.cube_jaune, gateAbove: 2500, timer: playTimers.yellowStream, period: every(1.5), maxXPx: 700 },
+  { kind: playKinds.cube_marine, gateAbove: 6000, timer: playTimers.navyStream, period: every(1.8), maxXPx: 800 },
+  { kind: playKinds.cube_orange, gateAbove: 10000, timer: playTimers.orangeStream, period: every(2), maxXPx: 800 },
+  { kind: playKinds.cube_rouge, gateAbove: 14000, timer: playTimers.redStream, period: every(2.3), maxXPx: 700 },
+  { kind: playKinds.cube_noir, gateAbove: 50000, timer: playTimers.blackStream, period: every(2.5), maxXPx: 800 },
+  { kind: playKinds.cube_rouge, gateAbove: 350000, timer: playTimers.lateRedStream, period: every(2), maxXPx: 800 },
 ];
 
 // in list order, which is not score order: window 20 comes before window 21
 const SCORE_WINDOWS: readonly WindowDef[] = [
-  { above: 400, upTo: 1000, kind: J.cube_bleu, period: every(0.15), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 2300, upTo: 2900, kind: J.cube_bleu, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 4500, upTo: 6000, kind: J.cube_vert, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 8000, upTo: 8800, kind: J.GoldCoin, period: every(0.5), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 12500, upTo: 13500, kind: J.cube_vert, period: every(0.15), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 25000, upTo: 28500, kind: J.cube_jaune, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 55000, upTo: 59000, kind: J.cube_orange, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 100000, upTo: 103000, kind: J.GoldCoin, period: every(0.2), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 120000, upTo: 125000, kind: J.cube_marine, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 155000, upTo: 159000, kind: J.cube_rouge, period: every(0.1), timer: JT.windowPace, lineLiftPx: 0 },
-  { above: 200000, upTo: 203500, kind: J.GoldCoin, period: every(0.1), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 210000, upTo: 216000, kind: J.cube_rouge, period: every(0.1), timer: JT.redWindowPace, lineLiftPx: 0 },
-  { above: 255000, upTo: 260000, kind: J.cube_marine, period: every(0.15), timer: JT.navyWindowPace, lineLiftPx: 0 },
-  { above: 320000, upTo: 326000, kind: J.cube_orange, period: every(0.15), timer: JT.orangeBlackWindowPace, lineLiftPx: 0 },
-  { above: 455000, upTo: 460000, kind: J.cube_noir, period: every(0.15), timer: JT.orangeBlackWindowPace, lineLiftPx: 0 },
-  { above: 500000, upTo: 505000, kind: J.GoldCoin, period: every(0.3), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 550000, upTo: 999000, kind: J.GoldCoin, period: randomUpTo(950), timer: JT.lateCoinWindowPace, lineLiftPx: 0 },
-  { above: 650000, upTo: 658000, kind: J.GoldCoin, period: every(0.2), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 700000, upTo: 999000, kind: J.cube_rouge, period: every(1), timer: JT.lateRedWindowPace, lineLiftPx: 0 },
-  { above: 880000, upTo: 885000, kind: J.GoldCoin, period: every(0.3), timer: JT.windowPace, lineLiftPx: 10 },
-  { above: 800000, upTo: 999000, kind: J.cube_noir, period: every(0.6), timer: JT.lateBlackWindowPace, lineLiftPx: 0 },
+  { above: 400, upTo: 1000, kind: playKinds.cube_bleu, period: every(0.15), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 2300, upTo: 2900, kind: playKinds.cube_bleu, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 4500, upTo: 6000, kind: playKinds.cube_vert, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 8000, upTo: 8800, kind: playKinds.GoldCoin, period: every(0.5), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 12500, upTo: 13500, kind: playKinds.cube_vert, period: every(0.15), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 25000, upTo: 28500, kind: playKinds.cube_jaune, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 55000, upTo: 59000, kind: playKinds.cube_orange, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 100000, upTo: 103000, kind: playKinds.GoldCoin, period: every(0.2), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 120000, upTo: 125000, kind: playKinds.cube_marine, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 155000, upTo: 159000, kind: playKinds.cube_rouge, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
+  { above: 200000, upTo: 203500, kind: playKinds.GoldCoin, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 210000, upTo: 216000, kind: playKinds.cube_rouge, period: every(0.1), timer: playTimers.redWindowPace, lineLiftPx: 0 },
+  { above: 255000, upTo: 260000, kind: playKinds.cube_marine, period: every(0.15), timer: playTimers.navyWindowPace, lineLiftPx: 0 },
+  { above: 320000, upTo: 326000, kind: playKinds.cube_orange, period: every(0.15), timer: playTimers.orangeBlackWindowPace, lineLiftPx: 0 },
+  { above: 455000, upTo: 460000, kind: playKinds.cube_noir, period: every(0.15), timer: playTimers.orangeBlackWindowPace, lineLiftPx: 0 },
+  { above: 500000, upTo: 505000, kind: playKinds.GoldCoin, period: every(0.3), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 550000, upTo: 999000, kind: playKinds.GoldCoin, period: randomUpTo(950), timer: playTimers.lateCoinWindowPace, lineLiftPx: 0 },
+  { above: 650000, upTo: 658000, kind: playKinds.GoldCoin, period: every(0.2), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 700000, upTo: 999000, kind: playKinds.cube_rouge, period: every(1), timer: playTimers.lateRedWindowPace, lineLiftPx: 0 },
+  { above: 880000, upTo: 885000, kind: playKinds.GoldCoin, period: every(0.3), timer: playTimers.windowPace, lineLiftPx: 10 },
+  { above: 800000, upTo: 999000, kind: playKinds.cube_noir, period: every(0.6), timer: playTimers.lateBlackWindowPace, lineLiftPx: 0 },
 ];
 
 /** The score from which the game runs in slow motion, and the score that wins it. */
@@ -123,7 +123,7 @@ function streamRule(s: StreamDef): Rule {
 
 function windowRule(w: WindowDef, index: number): Rule {
   const name = `window ${index + 1} (${w.kind.name})`;
-  const lift: Action[] = w.lineLiftPx > 0 ? [moveBy(J.Ligne_Fin, 0, -w.lineLiftPx)] : [];
+  const lift: Action[] = w.lineLiftPx > 0 ? [moveBy(playKinds.Ligne_Fin, 0, -w.lineLiftPx)] : [];
   return rule(`${name}: above ${w.above}`, {
     if: [(c) => score(c) > w.above],
     sub: [

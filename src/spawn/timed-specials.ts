@@ -1,5 +1,5 @@
-import { J } from '../definition/jeu/jeu-kinds';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playKinds } from '../definition/jeu/jeu-kinds';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { gameVars } from '../definition/variables';
 import type { TimerRef } from '../engine/handles';
 import type { RuleContext } from '../engine/rule-context';
@@ -41,17 +41,17 @@ interface TimedSpawn {
 }
 
 const COLOUR_BOMB_SPAWNS: readonly TimedSpawn[] = [
-  { kind: J.BombeBleu, scoreAbove: 10000, maxPresent: 0, timer: JT.blueBombSpawn, periodSeconds: 17, maxYPx: 200 },
-  { kind: J.BombeVert, scoreAbove: 25000, maxPresent: 0, timer: JT.greenBombSpawn, periodSeconds: 20, maxYPx: 200 },
-  { kind: J.Bombejaune, scoreAbove: 35000, maxPresent: 0, timer: JT.yellowBombSpawn, periodSeconds: 23, maxYPx: 200 },
-  { kind: J.BombeMarine, scoreAbove: 45000, maxPresent: 0, timer: JT.navyBombSpawn, periodSeconds: 25, maxYPx: 200 },
+  { kind: playKinds.BombeBleu, scoreAbove: 10000, maxPresent: 0, timer: playTimers.blueBombSpawn, periodSeconds: 17, maxYPx: 200 },
+  { kind: playKinds.BombeVert, scoreAbove: 25000, maxPresent: 0, timer: playTimers.greenBombSpawn, periodSeconds: 20, maxYPx: 200 },
+  { kind: playKinds.Bombejaune, scoreAbove: 35000, maxPresent: 0, timer: playTimers.yellowBombSpawn, periodSeconds: 23, maxYPx: 200 },
+  { kind: playKinds.BombeMarine, scoreAbove: 45000, maxPresent: 0, timer: playTimers.navyBombSpawn, periodSeconds: 25, maxYPx: 200 },
 ];
 
 const HERO_SPAWN: TimedSpawn = {
-  kind: J.Tobrel,
+  kind: playKinds.Tobrel,
   scoreAbove: 250000,
   maxPresent: HERO_SPAWN_MAX_PRESENT,
-  timer: JT.heroSpawn,
+  timer: playTimers.heroSpawn,
   periodSeconds: 12,
   maxYPx: 150,
 };
@@ -82,12 +82,12 @@ const inTopStrip =
 
 /** Step 7: a violet cube every 20 s above 35,000 points; its life clock starts with it. */
 export const violetCubeSpawnRule: Rule = timedSpawnRule(
-  { kind: J.cube_violet, scoreAbove: 35000, maxPresent: 0, timer: JT.violetSpawn, periodSeconds: 20, maxYPx: VIOLET_Y_PX },
+  { kind: playKinds.cube_violet, scoreAbove: 35000, maxPresent: 0, timer: playTimers.violetSpawn, periodSeconds: 20, maxYPx: VIOLET_Y_PX },
   (c) => ({ x: c.random(SPECIAL_MAX_X_PX), y: VIOLET_Y_PX }),
   [
     // no condition narrowed the violet cubes, so the rule holds the new one alone
-    (c) => c.forEach(J.cube_violet, (o) => (o.depth = VIOLET_DEPTH)),
-    (c) => c.timers.reset(JT.violetLife),
+    (c) => c.forEach(playKinds.cube_violet, (o) => (o.depth = VIOLET_DEPTH)),
+    (c) => c.timers.reset(playTimers.violetLife),
   ],
 );
 
@@ -95,17 +95,17 @@ export const violetCubeSpawnRule: Rule = timedSpawnRule(
 export const heroBreedingRule: Rule = rule('hero breeding', {
   if: [
     // counted before the pair test narrows the heroes to those in contact
-    (c) => c.count(J.Tobrel) < HERO_BREEDING_CEILING,
-    (c) => c.bodiesTouching(J.Tobrel, J.Tobrel),
-    (c) => c.timers.hasReached(JT.heroBreeding, HERO_BREEDING_SECONDS),
+    (c) => c.count(playKinds.Tobrel) < HERO_BREEDING_CEILING,
+    (c) => c.bodiesTouching(playKinds.Tobrel, playKinds.Tobrel),
+    (c) => c.timers.hasReached(playTimers.heroBreeding, HERO_BREEDING_SECONDS),
   ],
   then: [
     (c) => c.play('MUDSUCK.WAV', { volume: 100, pitch: 1 }),
     (c) => {
-      const parent = c.first(J.Tobrel);
-      c.create(J.Tobrel, parent?.x ?? 0, (parent?.y ?? 0) - BRED_HERO_RISE_PX);
+      const parent = c.first(playKinds.Tobrel);
+      c.create(playKinds.Tobrel, parent?.x ?? 0, (parent?.y ?? 0) - BRED_HERO_RISE_PX);
     },
-    (c) => c.timers.reset(JT.heroBreeding),
+    (c) => c.timers.reset(playTimers.heroBreeding),
   ],
 });
 

@@ -1,7 +1,7 @@
-import { CH } from '../definition/channels';
-import { J, JV } from '../definition/jeu/jeu-kinds';
+import { soundChannels } from '../definition/channels';
+import { playKinds, playSlots } from '../definition/jeu/jeu-kinds';
 import { FallingPieces, SpecialPieces } from '../definition/jeu/jeu-sets';
-import { JT } from '../definition/jeu/jeu-timers';
+import { playTimers } from '../definition/jeu/jeu-timers';
 import { gameVars } from '../definition/variables';
 import { animate, restartAnimation, setEach, setVar } from '../engine/actions';
 import type { TimerRef } from '../engine/handles';
@@ -56,10 +56,10 @@ const FLOOR_BLAST: Blast = { scale: 1.5, shiftLeftPx: 120 };
 const HIT_BLAST: Blast = { scale: 2, shiftLeftPx: 60 };
 
 const SOUNDS = {
-  hum: { file: 'ROADDRIL.WAV', channel: CH.hum, loop: true, volume: 30, pitch: 1.2 },
-  closePass: { file: 'ecureil.wav', channel: CH.voice, volume: 60, pitch: 0.7 },
-  launch: { file: 'MISSILE1.WAV', channel: CH.launch, volume: 50, pitch: 1 },
-  blast: { file: 'PHASER2.WAV', channel: CH.blast, volume: 100, pitch: 0.8 },
+  hum: { file: 'ROADDRIL.WAV', channel: soundChannels.hum, loop: true, volume: 30, pitch: 1.2 },
+  closePass: { file: 'ecureil.wav', channel: soundChannels.voice, volume: 60, pitch: 0.7 },
+  launch: { file: 'MISSILE1.WAV', channel: soundChannels.launch, volume: 50, pitch: 1 },
+  blast: { file: 'PHASER2.WAV', channel: soundChannels.blast, volume: 100, pitch: 0.8 },
 } as const satisfies Record<string, PlayOptions & { readonly file: string }>;
 
 const play =
@@ -82,37 +82,37 @@ const TURN_CLOCK_SECONDS = 0.8;
 
 // every patrol force is a multiple of (10, -2): the UFO keeps to one line through its entry point
 const TURNS: readonly TurnDef[] = [
-  { marker: J.Gauche, clock: JT.ufoLeftTurn, animation: 1, force: { x: 10, y: -2 } },
-  { marker: J.Droite, clock: JT.ufoRightTurn, animation: 0, force: { x: -10, y: 2 } },
+  { marker: playKinds.Gauche, clock: playTimers.ufoLeftTurn, animation: 1, force: { x: 10, y: -2 } },
+  { marker: playKinds.Droite, clock: playTimers.ufoRightTurn, animation: 0, force: { x: -10, y: 2 } },
 ];
 
 // 1: the leaving UFO is gone at the left marker; the hum and the close-pass sound stop with it
 const exitRule = rule('UFO exit', {
-  if: [(c) => c.touching(J.OVNI, J.Gauche), (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.leaving) === 1)],
+  if: [(c) => c.touching(playKinds.OVNI, playKinds.Gauche), (c) => c.keep(playKinds.OVNI, (o) => o.getVar(playSlots.OVNI.leaving) === 1)],
   then: [
-    (c) => c.forEach(J.OVNI, (o) => c.delete(o)),
+    (c) => c.forEach(playKinds.OVNI, (o) => c.delete(o)),
     (c) => c.setGlobal(gameVars.ufoRaid, NO_RAID),
-    (c) => c.stopChannel(CH.hum),
-    (c) => c.stopChannel(CH.voice),
+    (c) => c.stopChannel(soundChannels.hum),
+    (c) => c.stopChannel(soundChannels.voice),
   ],
 });
 
 // 2: until it meets the left marker, a leaving UFO gains one more force to the left each frame
 const flyOutRule = rule('UFO fly-out', {
   if: [
-    (c) => c.keep(J.OVNI, (o) => o.getVar(JV.OVNI.leaving) === 1),
+    (c) => c.keep(playKinds.OVNI, (o) => o.getVar(playSlots.OVNI.leaving) === 1),
     (c) => raidState(c) !== NO_RAID,
-    (c) => c.notTouching(J.OVNI, J.Gauche),
+    (c) => c.notTouching(playKinds.OVNI, playKinds.Gauche),
   ],
-  then: [(c) => c.forEach(J.OVNI, (o) => o.addForce(FLY_OUT_FORCE.x, FLY_OUT_FORCE.y))],
+  then: [(c) => c.forEach(playKinds.OVNI, (o) => o.addForce(FLY_OUT_FORCE.x, FLY_OUT_FORCE.y))],
 });
 
 // 3: the frame after a call, the UFO comes in with its hum
 const creationRule = rule('UFO creation', {
   if: [(c) => raidState(c) === RAID_CALLED, once()],
   then: [
-    (c) => c.create(J.OVNI, ENTRY.x, ENTRY.y),
-    setEach(J.OVNI, 'depth', UFO_DEPTH),
+    (c) => c.create(playKinds.OVNI, ENTRY.x, ENTRY.y),
+    setEach(playKinds.OVNI, 'depth', UFO_DEPTH),
     play(SOUNDS.hum),
     (c) => c.setGlobal(gameVars.ufoRaid, UFO_IN_SCENE),
   ],
@@ -121,7 +121,7 @@ const creationRule = rule('UFO creation', {
 // 4: too few special pieces left: the UFO leaves for good, even if more come later
 const dismissalRule = rule('UFO dismissal', {
   if: [(c) => c.count(SpecialPieces) < RAID_CALL_COUNT, once()],
-  then: [setVar(JV.OVNI.leaving, 1)],
+  then: [setVar(playSlots.OVNI.leaving, 1)],
 });
 
 // 5
@@ -129,7 +129,7 @@ const callRule = rule('UFO call', {
   if: [
     (c) => c.count(SpecialPieces) >= RAID_CALL_COUNT,
     (c) => raidState(c) === NO_RAID,
-    (c) => c.count(J.OVNI) === 0,
+    (c) => c.count(playKinds.OVNI) === 0,
     once(),
   ],
   then: [(c) => c.setGlobal(gameVars.ufoRaid, RAID_CALLED)],
@@ -143,13 +143,13 @@ function turnRule(t: TurnDef): Rule {
   return rule(`UFO turn at ${t.marker.name}`, {
     if: [
       (c) => raidState(c) === UFO_IN_SCENE,
-      (c) => c.touching(J.OVNI, t.marker),
+      (c) => c.touching(playKinds.OVNI, t.marker),
       (c) => c.timers.hasReached(t.clock, TURN_CLOCK_SECONDS),
     ],
-    then: [animate(J.OVNI, t.animation), (c) => c.forEach(J.OVNI, (o) => o.addForce(t.force.x, t.force.y))],
+    then: [animate(playKinds.OVNI, t.animation), (c) => c.forEach(playKinds.OVNI, (o) => o.addForce(t.force.x, t.force.y))],
     sub: [
       rule(`UFO turn at ${t.marker.name} done`, {
-        if: [(c) => c.keep(J.OVNI, (o) => o.hasEnded)],
+        if: [(c) => c.keep(playKinds.OVNI, (o) => o.hasEnded)],
         then: [(c) => c.timers.reset(t.clock)],
       }),
     ],
@@ -159,15 +159,15 @@ function turnRule(t: TurnDef): Rule {
 // 8: only a falling missile counts, and only after a frame in which none was this close
 const closePassRule = rule('missile close pass', {
   if: [
-    (c) => c.near(J.missile, SpecialPieces, CLOSE_PASS_PX),
-    (c) => c.keep(J.missile, (o) => o.animation === MISSILE_FALLING),
+    (c) => c.near(playKinds.missile, SpecialPieces, CLOSE_PASS_PX),
+    (c) => c.keep(playKinds.missile, (o) => o.animation === MISSILE_FALLING),
     once(),
   ],
   then: [play(SOUNDS.closePass), (c) => addToTally(c, CLOSE_PASS_TALLY)],
 });
 
 // with no Gauche the bound reads its x as 0
-const dropBoundX = (c: RuleContext): number => (c.first(J.Gauche)?.x ?? 0) + DROP.boundRightOfGauchePx;
+const dropBoundX = (c: RuleContext): number => (c.first(playKinds.Gauche)?.x ?? 0) + DROP.boundRightOfGauchePx;
 
 // 9: the drop clock starts at its first test, and goes at each drop
 const dropRule = rule('missile drop', {
@@ -176,24 +176,24 @@ const dropRule = rule('missile drop', {
     (c) => c.count(FallingPieces) > DROP.minPiecesAbove,
     (c) => {
       const boundX = dropBoundX(c);
-      return c.keep(J.OVNI, (o) => o.x > boundX);
+      return c.keep(playKinds.OVNI, (o) => o.x > boundX);
     },
-    (c) => c.timers.hasReached(JT.missileDrop, DROP.clockSeconds),
+    (c) => c.timers.hasReached(playTimers.missileDrop, DROP.clockSeconds),
     once(),
   ],
   then: [
     (c) => {
-      const ufo = c.first(J.OVNI);
+      const ufo = c.first(playKinds.OVNI);
       if (!ufo) return;
-      const missile = c.create(J.missile, ufo.x + DROP.offset.x, ufo.y + DROP.offset.y);
+      const missile = c.create(playKinds.missile, ufo.x + DROP.offset.x, ufo.y + DROP.offset.y);
       missile.depth = MISSILE_DEPTH;
       missile.addForce(0, DROP.fallPxPerSecond);
       missile.setAnimation(MISSILE_FALLING);
     },
     play(SOUNDS.launch),
-    (c) => c.timers.remove(JT.missileDrop),
+    (c) => c.timers.remove(playTimers.missileDrop),
     // from its first frame at every drop, also when a drop showed it already
-    restartAnimation(J.OVNI, UFO_AFTER_DROP),
+    restartAnimation(playKinds.OVNI, UFO_AFTER_DROP),
   ],
 });
 
@@ -201,24 +201,24 @@ const dropRule = rule('missile drop', {
 const explode =
   (blast: Blast): Action =>
   (c) =>
-    c.forEach(J.missile, (o) => {
+    c.forEach(playKinds.missile, (o) => {
       o.clearForces();
       o.setAnimation(MISSILE_EXPLODING);
       o.scale = blast.scale;
       o.x -= blast.shiftLeftPx;
-      o.setVar(JV.missile.exploded, 1);
+      o.setVar(playSlots.missile.exploded, 1);
     });
 
 // 10: each missile on its own, in the first frame it touches the floor
 const floorBlastRule = rule('missile floor blast', {
-  if: [(c) => c.touching(J.missile, J.mosa_sol), onceEach(J.missile)],
+  if: [(c) => c.touching(playKinds.missile, playKinds.mosa_sol), onceEach(playKinds.missile)],
   then: [explode(FLOOR_BLAST), play(SOUNDS.blast)],
 });
 
 // 11: every missile on pieces, falling or exploding; the once mark belongs to the whole rule, so
 // while any missile lies on pieces another passes through pieces elsewhere
 const hitRule = rule('missile hit', {
-  if: [(c) => c.touching(J.missile, FallingPieces), once()],
+  if: [(c) => c.touching(playKinds.missile, FallingPieces), once()],
   then: [
     (c) => addToTally(c, HIT_TALLY),
     (c) => addToScore(c, -HIT_COST_POINTS),
@@ -230,8 +230,8 @@ const hitRule = rule('missile hit', {
 
 // 12
 const removalRule = rule('missile removal', {
-  if: [(c) => c.keep(J.missile, (o) => o.getVar(JV.missile.exploded) === 1), (c) => c.keep(J.missile, (o) => o.hasEnded)],
-  then: [(c) => c.forEach(J.missile, (o) => c.delete(o))],
+  if: [(c) => c.keep(playKinds.missile, (o) => o.getVar(playSlots.missile.exploded) === 1), (c) => c.keep(playKinds.missile, (o) => o.hasEnded)],
+  then: [(c) => c.forEach(playKinds.missile, (o) => c.delete(o))],
 });
 
 /** The UFO's exit at the left marker, its drift while leaving, and its entry. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { backdropColour, clearColour, PageBackdrop, rgbOfHex, type BackdropScene } from '../../src/engine/browser/page-backdrop';
-import type { Rgb } from '../../src/engine/kinds';
+import type { RgbColour } from '../../src/engine/kinds';
 
-const scene = (backgroundColour?: Rgb, backgroundOpacity?: number): BackdropScene => ({
+const scene = (backgroundColour?: RgbColour, backgroundOpacity?: number): BackdropScene => ({
   resolved: { def: { ...(backgroundColour && { backgroundColour }), ...(backgroundOpacity !== undefined && { backgroundOpacity }) } },
 });
-const BASE: Rgb = [19, 32, 107];
+const BASE: RgbColour = [19, 32, 107];
 
 describe('the colour of the bars beside the picture', () => {
   it.each([

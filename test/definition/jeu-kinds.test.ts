@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assetByName } from '../../src/definition/catalogue';
-import { COLOURS, ColourCubes, DepthBands, FallingPieces, J, JEU_KINDS, SpecialPieces } from '../../src/definition/jeu';
+import { COLOURS, ColourCubes, DepthBands, FallingPieces, playKinds, JEU_KINDS, SpecialPieces } from '../../src/definition/jeu';
 import type { KindDef, SpriteKindDef } from '../../src/engine/kinds';
 import { resolveKind, type ResolvedKind } from '../../src/engine/resolved-kind';
 import type { KindRef } from '../../src/engine/targets';
@@ -20,7 +20,7 @@ const spriteOf = (ref: KindRef): SpriteKindDef => {
 const resolved = (ref: KindRef): ResolvedKind => resolveKind(ref, defOf(ref), gameImageSize);
 const names = (refs: readonly KindRef[]) => refs.map((r) => r.name);
 const byName = (name: string): KindRef => {
-  const ref = (J as Record<string, KindRef | undefined>)[name];
+  const ref = (playKinds as Record<string, KindRef | undefined>)[name];
   if (!ref) throw new Error(`no kind ${name}`);
   return ref;
 };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fileOf } from '../../src/definition/catalogue';
-import { ColourCubes, DepthBands, FallingPieces, J, JEU_LAYOUT, JEU_SCENE } from '../../src/definition/jeu';
+import { ColourCubes, DepthBands, FallingPieces, playKinds, JEU_LAYOUT, JEU_SCENE } from '../../src/definition/jeu';
 import { FIELD_AREA } from '../../src/definition/jeu/jeu-layout';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { JEU_VARIABLES } from '../../src/definition/variables';
@@ -42,10 +42,10 @@ const probe = <T>(ref: KindRef, x: number, y: number, check: (o: GameObject) => 
   }
 };
 
-const floor = () => one(J.mosa_sol);
-const line = () => one(J.Ligne_Fin);
+const floor = () => one(playKinds.mosa_sol);
+const line = () => one(playKinds.Ligne_Fin);
 const floorTop = () => box(floor()).minY;
-const walls = () => [...all(J.Ligne_Stop)].sort((a, b) => a.x - b.x);
+const walls = () => [...all(playKinds.Ligne_Stop)].sort((a, b) => a.x - b.x);
 
 describe('instances the rules need', () => {
   it('places one of each kind the rules name, and no UFO, missile or vacuum', () => {
@@ -66,19 +66,19 @@ describe('instances the rules need', () => {
 
   // pieces take depths 3 to 149, the UFO 189 and its missile 190
   it('draws the frame below every piece; the header, controls and signs above the UFO and its missile', () => {
-    expect(one(J.cadre).depth).toBeLessThan(0);
-    expect(one(J.BlocNeige).depth).toBeLessThan(3);
-    for (const ref of [J.cadre_score, J.Pause, J.Gold, J.Text_score, J.Text_score_Best, J.ReveilGold, J.AtomicG]) {
+    expect(one(playKinds.cadre).depth).toBeLessThan(0);
+    expect(one(playKinds.BlocNeige).depth).toBeLessThan(3);
+    for (const ref of [playKinds.cadre_score, playKinds.Pause, playKinds.Gold, playKinds.Text_score, playKinds.Text_score_Best, playKinds.ReveilGold, playKinds.AtomicG]) {
       expect(one(ref).depth, ref.name).toBeGreaterThan(190);
     }
-    expect(one(J.Ligne_Fin).depth).toBeLessThan(one(J.cadre_score).depth);
-    for (const ref of [J.Gold, J.Text_score, J.Text_score_Best]) expect(one(ref).depth, ref.name).toBeGreaterThan(one(J.cadre_score).depth);
-    for (const ref of [J.Warning, J.oh_no, J.Game_Over]) expect(one(ref).depth).toBeGreaterThan(one(J.Pause).depth);
+    expect(one(playKinds.Ligne_Fin).depth).toBeLessThan(one(playKinds.cadre_score).depth);
+    for (const ref of [playKinds.Gold, playKinds.Text_score, playKinds.Text_score_Best]) expect(one(ref).depth, ref.name).toBeGreaterThan(one(playKinds.cadre_score).depth);
+    for (const ref of [playKinds.Warning, playKinds.oh_no, playKinds.Game_Over]) expect(one(ref).depth).toBeGreaterThan(one(playKinds.Pause).depth);
   });
 });
 
 describe('header', () => {
-  const header = () => one(J.cadre_score);
+  const header = () => one(playKinds.cadre_score);
   const picture = PNG.sync.read(readFileSync(join(import.meta.dirname, '..', '..', 'assets', fileOf('score.png'))));
   /** Scene rows that the header's picture hides completely, across the whole screen. */
   const isRowHidden = (y: number): boolean => {
@@ -94,7 +94,7 @@ describe('header', () => {
 
   it('hides the danger line held at its highest', async () => {
     const g = await TestGame.start({ def: { scenes: [{ ...JEU_SCENE, events: [lineClampRule] }], globals: [0], physics: PHYSICS_WORLD }, imageSize: gameImageSize });
-    const held = g.scene.instancesOf(J.Ligne_Fin)[0] as GameObject;
+    const held = g.scene.instancesOf(playKinds.Ligne_Fin)[0] as GameObject;
     held.y = -40;
     g.step(1);
     const b = box(held);
@@ -120,8 +120,8 @@ describe('floor, walls and danger line', () => {
   });
 
   it('reaches the floor past both sides, under every point a missile can fall from', () => {
-    const gauche = one(J.Gauche).hitBoxBounds;
-    const droite = box(one(J.Droite));
+    const gauche = one(playKinds.Gauche).hitBoxBounds;
+    const droite = box(one(playKinds.Droite));
     // missiles fall from 110 to 170 px right of a UFO that stays between the markers
     expect(box(floor()).minX).toBeLessThan(gauche.minX - 260 + 110);
     expect(box(floor()).maxX).toBeGreaterThan(droite.maxX + 170);
@@ -141,8 +141,8 @@ describe('floor, walls and danger line', () => {
   // half into a wall; a crate is also flung hard at each wall
   it('stops every falling piece on the floor and between the walls, however it comes in', async () => {
     const g = await start();
-    const pieces = FallingPieces.members.flatMap((m) => [0, m === J.AntiVirusGas ? 850 : 800].map((x) => g.scene.create(m, x, 220)));
-    const flung = [g.scene.create(J.cube_rouge, 300, 600), g.scene.create(J.cube_rouge, 500, 600)];
+    const pieces = FallingPieces.members.flatMap((m) => [0, m === playKinds.AntiVirusGas ? 850 : 800].map((x) => g.scene.create(m, x, 220)));
+    const flung = [g.scene.create(playKinds.cube_rouge, 300, 600), g.scene.create(playKinds.cube_rouge, 500, 600)];
     g.step(1);
     flung[0]?.body?.pushToward(-500, 600, 20000);
     flung[1]?.body?.pushToward(1400, 600, 20000);
@@ -167,7 +167,7 @@ describe('depth bands', () => {
       let rowTop = Infinity;
       const [left, right] = walls().map(box);
       for (let x = (left?.maxX ?? 0) - 2; x <= (right?.minX ?? 900) - 90; x += 37) {
-        probe(J.cube_vert, x, y, (cube) => {
+        probe(playKinds.cube_vert, x, y, (cube) => {
           const touched = bandsTouched(cube);
           expect(touched.length, `cube at (${x}, ${y})`).toBeGreaterThan(0);
           rowTop = Math.min(rowTop, Math.max(...touched));
@@ -204,8 +204,8 @@ describe('depth bands', () => {
 
 describe('gold counter and bank', () => {
   it('banks at the corner the coins are pulled to', () => {
-    const gold = one(J.Gold);
-    const bank = box(one(J.TouchGold));
+    const gold = one(playKinds.Gold);
+    const bank = box(one(playKinds.TouchGold));
     expect(gold.x).toBeGreaterThanOrEqual(bank.minX);
     expect(gold.x).toBeLessThanOrEqual(bank.maxX);
     expect(gold.y).toBeGreaterThanOrEqual(bank.minY);
@@ -218,10 +218,10 @@ describe('gold counter and bank', () => {
     [420, 600],
   ])('flies a collected coin from (%i, %i) into the bank in well under a second', async (x, y) => {
     const g = await start();
-    const coin = g.scene.create(J.GoldCoin, x, y);
+    const coin = g.scene.create(playKinds.GoldCoin, x, y);
     g.step(60);
-    const gold = g.scene.instancesOf(J.Gold)[0] as GameObject;
-    const bank = g.scene.instancesOf(J.TouchGold)[0] as GameObject;
+    const gold = g.scene.instancesOf(playKinds.Gold)[0] as GameObject;
+    const bank = g.scene.instancesOf(playKinds.TouchGold)[0] as GameObject;
     let frames = 0;
     while (!touch(coin, bank) && frames < 60) {
       coin.body?.pushToward(gold.x, gold.y, 250);
@@ -235,9 +235,9 @@ describe('gold counter and bank', () => {
 describe('atomic vacuum', () => {
   it('reaches, at scale 3 from (-170, 200), into the field down the left side to the floor', () => {
     const reach = (cubeX: number, cubeY: number) =>
-      probe(J.Atomic, -170, 200, (vacuum) => {
+      probe(playKinds.Atomic, -170, 200, (vacuum) => {
         vacuum.scale = 3;
-        return probe(J.cube_jaune, cubeX, cubeY, (cube) => touch(vacuum, cube));
+        return probe(playKinds.cube_jaune, cubeX, cubeY, (cube) => touch(vacuum, cube));
       });
     expect(reach(0, floorTop() - 92)).toBe(true);
     expect(reach(100, 500)).toBe(true);
@@ -246,7 +246,7 @@ describe('atomic vacuum', () => {
 
   it('pulls a piece it holds visibly toward its target within a second', async () => {
     const g = await start();
-    const cube = g.scene.create(J.cube_orange, 150, floorTop() - 92);
+    const cube = g.scene.create(playKinds.cube_orange, 150, floorTop() - 92);
     g.step(30);
     const before = { x: cube.centreX, y: cube.centreY };
     for (let i = 0; i < 60; i += 3) {
@@ -258,7 +258,7 @@ describe('atomic vacuum', () => {
 });
 
 describe('thumb controls', () => {
-  const controls = [J.ReveilGold, J.BombeG, J.sablierG, J.iceG, J.AntiGas, J.AtomicG, J.Pause];
+  const controls = [playKinds.ReveilGold, playKinds.BombeG, playKinds.sablierG, playKinds.iceG, playKinds.AntiGas, playKinds.AtomicG, playKinds.Pause];
 
   it('puts the shop and the pause button side by side in the bottom strip, below the floor', () => {
     const boxes = controls.map((r) => box(one(r)));
@@ -270,14 +270,14 @@ describe('thumb controls', () => {
   });
 
   it('keeps the pause button on screen at its larger size', () => {
-    const pause = one(J.Pause);
+    const pause = one(playKinds.Pause);
     pause.scale = 0.7;
     expect(inside(box(pause), SCREEN)).toBe(true);
     pause.scale = 0.6;
   });
 
   it('shows the counters above the danger line, clear of the pile, even when the score is shown large', () => {
-    for (const [ref, sizePx] of [[J.Text_score, 70], [J.Text_score_Best, 35], [J.Gold, 40]] as const) {
+    for (const [ref, sizePx] of [[playKinds.Text_score, 70], [playKinds.Text_score_Best, 35], [playKinds.Gold, 40]] as const) {
       const text = one(ref);
       const { text: first, textSizePx } = text;
       text.text = '1000000';
@@ -292,7 +292,7 @@ describe('thumb controls', () => {
   });
 
   it('shows the signs whole, in the middle of the screen', () => {
-    for (const ref of [J.Warning, J.oh_no, J.Game_Over]) {
+    for (const ref of [playKinds.Warning, playKinds.oh_no, playKinds.Game_Over]) {
       const b = box(one(ref));
       expect(inside(b, SCREEN)).toBe(true);
       expect((b.minX + b.maxX) / 2).toBeCloseTo(450, 0);
@@ -302,24 +302,24 @@ describe('thumb controls', () => {
 
 describe('UFO markers', () => {
   it('holds the UFO in Gauche at its creation point (-261, 228)', () => {
-    expect(probe(J.OVNI, -261, 228, (ufo) => touch(ufo, one(J.Gauche)))).toBe(true);
+    expect(probe(playKinds.OVNI, -261, 228, (ufo) => touch(ufo, one(playKinds.Gauche)))).toBe(true);
   });
 
   it('uses the sizes that the UFO animations give', () => {
-    const ufo = JEU_SCENE.kinds.defs[J.OVNI.index];
+    const ufo = JEU_SCENE.kinds.defs[playKinds.OVNI.index];
     expect(ufo?.type === 'sprite' && ufo.animations.map((a) => [a.frames.length, a.frameSeconds])).toEqual([[4, 0.1], [4, 0.1], [3, 0.1], [3, 0.1]]);
   });
 
   // the patrol keeps to the line through the entry point that rises 2 px for every 10 px right;
   // the raid's own tests drive it between the markers frame by frame
   it('stands Gauche where the first missile starts just inside the left wall, its box reaching far left of that', () => {
-    const bound = one(J.Gauche).x + 400;
+    const bound = one(playKinds.Gauche).x + 400;
     // a missile starts 110 px right of the UFO's x, which must pass the bound
     expect(bound + 110).toBeGreaterThanOrEqual(FIELD_AREA.minX);
     expect(bound + 110).toBeLessThan(FIELD_AREA.minX + 1);
     const ufoY = 228 - 0.2 * (bound + 261);
     expect(ufoY + 155).toBeLessThanOrEqual(box(floor()).maxY);
-    const gauche = one(J.Gauche).hitBoxBounds;
+    const gauche = one(playKinds.Gauche).hitBoxBounds;
     expect(gauche.maxY).toBeGreaterThan(ufoY + 150);
     expect(gauche.minX).toBeLessThan(bound - 4000);
     expect(gauche.maxX).toBeLessThan(FIELD_AREA.minX);

@@ -4,9 +4,9 @@ import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import { assetsToLoad, fileOf, pictureSize } from '../../src/definition/catalogue';
 import { JEU_SCENE } from '../../src/definition/jeu';
-import { KESTRANE_SCENE } from '../../src/definition/kestrane';
-import { TSCORE_SCENE } from '../../src/definition/tscore';
-import { TWK_SCENE } from '../../src/definition/twk';
+import { SPLASH_SCENE } from '../../src/definition/splash';
+import { BEST_SCORE_TABLE_SCENE } from '../../src/definition/best-score-table';
+import { TITLE_SCENE } from '../../src/definition/title';
 import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { shippedFilesOf } from '../../tools/vite/game-shell';
@@ -140,8 +140,8 @@ describe('start-up', () => {
         const whole = PNG.sync.read(await page.screenshot({ path: shot(`letterbox-${name}.png`) }));
         return [0, 1, 2].map((k) => whole.data[(10 * whole.width + 5) * 4 + k] ?? -1);
       };
-      expect(await barColour('TWK')).toEqual(TWK_SCENE.backgroundColour);
-      for (const scene of [JEU_SCENE, KESTRANE_SCENE, TSCORE_SCENE]) {
+      expect(await barColour('TWK')).toEqual(TITLE_SCENE.backgroundColour);
+      for (const scene of [JEU_SCENE, SPLASH_SCENE, BEST_SCORE_TABLE_SCENE]) {
         await page.evaluate((name) => {
           window.__game?.requestScene(name);
           window.__game?.stepFrames(1);

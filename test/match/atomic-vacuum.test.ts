@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { playEffectsEvents } from '../../src/match/play-effects-events';
@@ -17,7 +17,7 @@ function buyVacuum(g: TestGame): GameObject {
   const [vacuum] = g.place('Atomic', { x: ACTIVE.x, y: ACTIVE.y });
   if (!vacuum) throw new Error('no vacuum');
   vacuum.scale = ACTIVE.scale;
-  vacuum.setVar(JV.Atomic.phase, 1);
+  vacuum.setVar(playSlots.Atomic.phase, 1);
   return vacuum;
 }
 
@@ -35,7 +35,7 @@ const IN_BEAM = [0, 1, 2, 3, 4].flatMap((row) => [20, 120].map((x) => ({ x, y: 6
 const OUT_OF_BEAM = { x: 700, y: 1000 };
 
 const pose = (o: GameObject) => ({ x: o.x, y: o.y, scale: o.scale });
-const phase = (o: GameObject) => o.getVar(JV.Atomic.phase);
+const phase = (o: GameObject) => o.getVar(playSlots.Atomic.phase);
 const played = (g: TestGame, file: string) => g.sound.played.filter((s) => s.file === file);
 
 describe('the vacuum cycle', () => {
@@ -60,9 +60,9 @@ describe('the vacuum cycle', () => {
     expect(line.forceY).toBe(1);
     // at 5 s it turns active but keeps the resting pose for that frame; the clock is gone
     g.step();
-    expect([pose(vacuum), phase(vacuum), g.timer(JT.vacuumPhase)]).toEqual([RESTING, 1, undefined]);
+    expect([pose(vacuum), phase(vacuum), g.timer(playTimers.vacuumPhase)]).toEqual([RESTING, 1, undefined]);
     g.step();
-    expect([pose(vacuum), line.y, line.forceY, g.timer(JT.vacuumPhase)]).toEqual([ACTIVE, 115, 0, 0]);
+    expect([pose(vacuum), line.y, line.forceY, g.timer(playTimers.vacuumPhase)]).toEqual([ACTIVE, 115, 0, 0]);
     g.step(239);
     expect(phase(vacuum)).toBe(1);
     g.step();
@@ -111,7 +111,7 @@ describe('pull and swallow', () => {
     const g = await startEffects();
     const [cube] = placeStill(g, 'cube_bleu', IN_BEAM[0]!);
     placeStill(g, 'cube_bleu', OUT_OF_BEAM);
-    cube!.setVar(JV.cube_bleu.vanishing, 1);
+    cube!.setVar(playSlots.cube_bleu.vanishing, 1);
     buyVacuum(g);
     g.stepUntil(() => cube!.isDeleted, 120);
     g.step(60);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TimerRef } from '../../src/engine/handles';
 import type { TestGame } from '../driver/test-game';
@@ -56,7 +56,7 @@ describe('colour bombs', () => {
       const picks: number[] = [];
       for (let i = 1; i <= 120 && !bomb.isDeleted; i++) {
         g.step();
-        if (!bomb.isDeleted && g.timer(JT[pace]) === undefined) picks.push(i);
+        if (!bomb.isDeleted && g.timer(playTimers[pace]) === undefined) picks.push(i);
         marksAfter.push(cubes.filter((o) => o.vars[markIndex] === 1).length);
       }
       expect(bomb.isDeleted).toBe(true);
@@ -82,7 +82,7 @@ describe('colour bombs', () => {
     const [bomb] = placeStill(g, 'BombeBleu', BOMB_AT) as [GameObject];
     placeStill(g, 'cube_bleu', ...FOUR, ...FOUR.map((p) => ({ x: p.x, y: 1100 })));
     tapOn(g, bomb);
-    const picks = picksUntilGone(g, bomb, JT.blueBombPace, 12 * everyFrames);
+    const picks = picksUntilGone(g, bomb, playTimers.blueBombPace, 12 * everyFrames);
     // the release frame creates the clock; it needs 5 ms of scene time before the first pick
     expect(picks.slice(0, 4)).toEqual([0, 1, 2, 3].map((n) => everyFrames - 1 + n * everyFrames));
   });
@@ -121,6 +121,6 @@ describe('colour bombs', () => {
     g.step(3);
     expect(yellows.filter((o) => o.vars[0] === 1).length).toBeGreaterThanOrEqual(1);
     expect(navies.filter((o) => o.vars[2] === 1).length).toBeGreaterThanOrEqual(1);
-    expect([g.timer(JT.yellowBombPace), g.timer(JT.navyBombPace)]).toEqual([undefined, undefined]);
+    expect([g.timer(playTimers.yellowBombPace), g.timer(playTimers.navyBombPace)]).toEqual([undefined, undefined]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
@@ -95,9 +95,9 @@ describe('vanishing and scoring', () => {
   it('cubes of a colour that start vanishing in different frames score apart', async () => {
     const g = await startEffects();
     const [a, b] = placeStill(g, 'cube_bleu', [0, 0], [3, 0]) as [GameObject, GameObject];
-    a.setVar(JV.cube_bleu.vanishing, 1);
+    a.setVar(playSlots.cube_bleu.vanishing, 1);
     g.step(5);
-    b.setVar(JV.cube_bleu.vanishing, 1);
+    b.setVar(playSlots.cube_bleu.vanishing, 1);
     g.step(60);
     expect(g.global(gameVars.score)).toBe(50);
     expect(g.sound.played.map((s) => s.volume)).toEqual([40, 40]);
@@ -121,7 +121,7 @@ describe('vanishing and scoring', () => {
   it('a marked cube taken away before its vanishing ends is never scored', async () => {
     const g = await startEffects();
     const [cube] = placeStill(g, 'cube_noir', [0, 0]) as [GameObject];
-    cube.setVar(JV.cube_noir.vanishing, 1);
+    cube.setVar(playSlots.cube_noir.vanishing, 1);
     g.step(5);
     g.scene.delete(cube);
     g.step(60);

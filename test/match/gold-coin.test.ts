@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
 import { startEffects } from './match-harness';
 
 const CASHREG = { file: 'CASHREG.WAV', channel: null, loop: false, volume: 30, pitch: 0.9 };
-const collectedSlot = JV.GoldCoin.collected;
+const collectedSlot = playSlots.GoldCoin.collected;
 
 const isCollected = (o: GameObject): boolean => o.getVar(collectedSlot) === 1 && o.animation === 1;
 

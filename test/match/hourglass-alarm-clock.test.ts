@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { holdOn, middleOf, placeStill, startTimeEffects, timesPlayed } from './time-harness';
@@ -13,14 +13,14 @@ describe('the hourglass', () => {
     const g = await startTimeEffects();
     const hourglass = placeStill(g, 'CubeSablier', 400, 700);
     holdOn(g, hourglass, 1);
-    expect([hourglass.getVar(JV.CubeSablier.running), hourglass.animation, g.timeScale]).toEqual([1, 1, 0.4]);
-    expect(g.timer(JT.hourglassRun)).toBeCloseTo(1 / 150);
+    expect([hourglass.getVar(playSlots.CubeSablier.running), hourglass.animation, g.timeScale]).toEqual([1, 1, 0.4]);
+    expect(g.timer(playTimers.hourglassRun)).toBeCloseTo(1 / 150);
     // the press frame started the clock at 0: it reads 9 s in the 1350th frame after it
     g.step(RUN_FRAMES - 2);
     expect([g.global(gameVars.score), g.timeScale, hourglass.isDeleted]).toEqual([0, 0.4, false]);
     g.step();
     expect([g.global(gameVars.score), g.only('Text_score').text, g.timeScale, hourglass.isDeleted]).toEqual([1000, '1000', 1, true]);
-    expect([g.timer(JT.hourglassRun), g.timer(JT.hourglassTick)]).toEqual([undefined, undefined]);
+    expect([g.timer(playTimers.hourglassRun), g.timer(playTimers.hourglassTick)]).toEqual([undefined, undefined]);
     expect(timesPlayed(g, 'FLUXWOW.WAV')).toBe(8);
     expect(g.sound.played).toContainEqual({ file: 'FLUXWOW.WAV', channel: null, loop: false, volume: 100, pitch: 1 });
   });
@@ -32,11 +32,11 @@ describe('the hourglass', () => {
     expect(g.timeScale).toBe(0.4);
     g.step(RUN_FRAMES + 600);
     expect([g.global(gameVars.score), g.timeScale, hourglass.isDeleted, hourglass.animation]).toEqual([0, 0.3, false, 1]);
-    expect(g.timer(JT.hourglassRun)).toBeGreaterThan(9);
+    expect(g.timer(playTimers.hourglassRun)).toBeGreaterThan(9);
     g.scene.delete(hourglass);
     const later = placeStill(g, 'CubeSablier', 400, 700);
     holdOn(g, later, 5);
-    expect([later.getVar(JV.CubeSablier.running), later.animation, g.timeScale]).toEqual([1, 0, 0.3]);
+    expect([later.getVar(playSlots.CubeSablier.running), later.animation, g.timeScale]).toEqual([1, 0, 0.3]);
   });
 
   it('does nothing for a release alone, from a press that began elsewhere', async () => {
@@ -45,7 +45,7 @@ describe('the hourglass', () => {
     g.press(100, 300).step(3);
     const p = middleOf(hourglass);
     g.move(p.x, p.y).release().step(3);
-    expect([hourglass.getVar(JV.CubeSablier.running), hourglass.animation, g.timeScale]).toEqual([0, 0, 1]);
+    expect([hourglass.getVar(playSlots.CubeSablier.running), hourglass.animation, g.timeScale]).toEqual([0, 0, 1]);
   });
 
   it('still pays at 9 s when it was destroyed during its run', async () => {
@@ -68,13 +68,13 @@ describe('the alarm clock', () => {
     expect(timesPlayed(g, 'reveil_sonne.WAV')).toBe(10);
     expect(g.sound.channel(8)?.request).toEqual({ file: 'reveil_sonne.WAV', channel: 8, loop: false, volume: 80, pitch: 1 });
     // not restarted while held: the ringing runs on from the first press
-    expect([clock.getVar(JV.cube_reveil.ringing), clock.animation, clock.frame]).toEqual([1, 1, 3]);
+    expect([clock.getVar(playSlots.cube_reveil.ringing), clock.animation, clock.frame]).toEqual([1, 1, 3]);
     g.stepUntil(() => clock.hasEnded, 120);
     g.step(12);
     expect([clock.isDeleted, g.global(gameVars.score), line.forceY]).toEqual([false, 0, 4]);
     g.step();
     expect([clock.isDeleted, g.global(gameVars.score), g.only('Text_score').text, line.forceY]).toEqual([true, 500, '500', 0]);
-    expect(g.timer(JT.alarmClockClose)).toBeUndefined();
+    expect(g.timer(playTimers.alarmClockClose)).toBeUndefined();
     expect(timesPlayed(g, 'reveil_sonne.WAV')).toBe(10);
   });
 
@@ -84,6 +84,6 @@ describe('the alarm clock', () => {
     g.press(100, 300).step();
     const p = middleOf(clock);
     g.move(p.x, p.y).release().step(90);
-    expect([clock.getVar(JV.cube_reveil.ringing), clock.animation, clock.isDeleted, timesPlayed(g, 'reveil_sonne.WAV')]).toEqual([0, 0, false, 0]);
+    expect([clock.getVar(playSlots.cube_reveil.ringing), clock.animation, clock.isDeleted, timesPlayed(g, 'reveil_sonne.WAV')]).toEqual([0, 0, false, 0]);
   });
 });

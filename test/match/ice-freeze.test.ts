@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { playVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
 import { placeStill, startTimeEffects, tapOn, timesPlayed } from './time-harness';
@@ -48,7 +48,7 @@ describe('the ice freeze', () => {
     g.step();
     expect(look(g)).toEqual({ state: 1, line: 1, frame: 1, snow: true, timeScale: 0.6 });
     expect(line.forceY).toBe(0);
-    expect(g.timer(JT.freezeClock)).toBe(0);
+    expect(g.timer(playTimers.freezeClock)).toBe(0);
   });
 
   it('thaws from 7 s of the freeze clock (wind stopped, a bird) and ends at 8 s with one force added back', async () => {
@@ -68,7 +68,7 @@ describe('the ice freeze', () => {
     g.step();
     expect(look(g)).toEqual({ state: 0, line: 0, frame: 0, snow: false, timeScale: 1 });
     expect(line.forceY).toBe(1);
-    expect(g.timer(JT.freezeClock)).toBeUndefined();
+    expect(g.timer(playTimers.freezeClock)).toBeUndefined();
     expect(timesPlayed(g, 'BIRD1.WAV')).toBe(1);
   });
 

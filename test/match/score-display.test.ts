@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { BEST_SCORE_KEY, BEST_SCORE_STORE, gameVars, playVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { addToScore } from '../../src/match/add-to-score';
@@ -42,7 +42,7 @@ describe('score highlight', () => {
   it('a rise with the clock at 0.3 s shows at once, turns large and white from the next frame, and back at the tick 0.6 s later', async () => {
     const g = await withRises([[18, 50]]);
     g.step(19);
-    expect(g.timer(JT.scoreHighlight)).toBeCloseTo(0.3, 9);
+    expect(g.timer(playTimers.scoreHighlight)).toBeCloseTo(0.3, 9);
     expect([g.only('Text_score').text, isHighlighted(g)]).toEqual(['50', false]);
     expect(highlightedFrames(g, 60)).toEqual(range(19, 54));
     // the tick took the new score as the old one, as text

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars, playVars } from '../../src/definition/variables';
 import { rootEvents } from '../../src/play/root-events';
 import { spawnShopUfoEvents } from '../../src/spawn/spawn-shop-ufo-events';
@@ -96,7 +96,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
     (g) => {
       const hourglass = placeStill(g, 'CubeSablier', 300, 700);
       holdOn(g, hourglass, 1);
-      const runSeconds = (): number => g.timer(JT.hourglassRun) ?? 0;
+      const runSeconds = (): number => g.timer(playTimers.hourglassRun) ?? 0;
       // the flicker before the freeze lasts 0.7 s: released at 8.3 s of the run, it ends at 9 s
       g.stepUntil(() => runSeconds() >= 8.3 - 1 / 150 - 1e-6, 2000);
       tapOn(g, placeStill(g, 'glacon', 600, 700));
@@ -116,7 +116,7 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       g.step(300);
       endGame(g);
       const running = g.timeScale;
-      g.stepUntil(() => (g.timer(JT.hourglassRun) ?? 0) >= 9, 2000);
+      g.stepUntil(() => (g.timer(playTimers.hourglassRun) ?? 0) >= 9, 2000);
       g.step(30);
       return { running, after: [g.timeScale, g.global(gameVars.score), hourglass.isDeleted, hourglass.animation, g.stack] };
     },
@@ -164,11 +164,11 @@ const CASES: readonly (readonly [string, (g: TestGame) => Observed, Observed])[]
       placeStill(g, 'cube_bleu', 700, 1000);
       endGame(g);
       const [vacuum] = g.place('Atomic', { x: -170, y: 200 });
-      vacuum!.setVar(JV.Atomic.phase, 1);
+      vacuum!.setVar(playSlots.Atomic.phase, 1);
       g.step(1190);
-      const working = [vacuum!.getVar(JV.Atomic.phase), g.only('Ligne_Fin').y, isGameOver(g), g.timeScale];
+      const working = [vacuum!.getVar(playSlots.Atomic.phase), g.only('Ligne_Fin').y, isGameOver(g), g.timeScale];
       g.step(20);
-      return { working, resting: vacuum!.getVar(JV.Atomic.phase) };
+      return { working, resting: vacuum!.getVar(playSlots.Atomic.phase) };
     },
     { working: [1, 115, true, 0.2], resting: 2 },
   ],

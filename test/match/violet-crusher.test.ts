@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLOURS } from '../../src/definition/jeu/colours';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import type { TestGame } from '../driver/test-game';
@@ -13,7 +13,7 @@ const pops = (g: TestGame): number => g.sound.played.filter((s) => s.file === 'P
 function newViolet(g: TestGame, at = { x: 400, y: 200 }): GameObject {
   const [violet] = g.place('cube_violet', at) as [GameObject];
   violet.isBodyEnabled = false;
-  g.scene.timers.reset(JT.violetLife);
+  g.scene.timers.reset(playTimers.violetLife);
   return violet;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { rule } from '../../src/engine/rules';
-import { J, JV } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds, playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { putLineAtDistance, startPlayLoop, timesPlayed } from './play-harness';
 
 const visible = (g: Awaited<ReturnType<typeof startPlayLoop>>, kind: string) => g.only(kind).isVisible;
@@ -33,7 +33,7 @@ describe('the distance road', () => {
     expect(visible(g, 'Warning')).toBe(true);
     expect(line.forceY).toBe(0);
     expect(g.timeScale).toBe(0.2);
-    expect(ufo!.getVar(JV.OVNI.leaving)).toBe(1);
+    expect(ufo!.getVar(playSlots.OVNI.leaving)).toBe(1);
     // the clock was removed by the all-clear rule and started anew by the way-out rule's test: 8 s at a fifth of real time
     g.step(40 * 60 - 2);
     expect(g.stack).toEqual(['Jeu']);
@@ -49,9 +49,9 @@ describe('the contact road', () => {
   const pinnedCube = rule('hold the cube in the line', {
     then: [
       (c) =>
-        c.forEach(J.cube_bleu, (o) => {
+        c.forEach(playKinds.cube_bleu, (o) => {
           o.setPosition(400, 500);
-          const line = c.first(J.Ligne_Fin);
+          const line = c.first(playKinds.Ligne_Fin);
           if (line) line.y = o.y + 40;
         }),
     ],
@@ -66,7 +66,7 @@ describe('the contact road', () => {
     g.physics.setVelocity(cube!, 0, RISING);
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
-    expect(g.timer(JT.lineContact)).toBe(0);
+    expect(g.timer(playTimers.lineContact)).toBe(0);
     g.physics.setVelocity(cube!, 0, FALLING);
     g.step(6 * 60 - 1);
     expect(visible(g, 'Game_Over')).toBe(false);
@@ -93,6 +93,6 @@ describe('the contact road', () => {
     g.scene.delete(cube!);
     g.step();
     expect(visible(g, 'Warning')).toBe(false);
-    expect(g.timer(JT.lineContact)).toBeUndefined();
+    expect(g.timer(playTimers.lineContact)).toBeUndefined();
   });
 });

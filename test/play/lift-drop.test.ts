@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule } from '../../src/engine/rules';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
 import { liftRule } from '../../src/play/lift-and-drop';
 import { playLoopOnly, putLineAtDistance } from './play-harness';
 import { startJeu } from '../driver/jeu-game';
@@ -12,7 +12,7 @@ type Seen = { isBodyOn: boolean; scale: number; depth: number };
 async function watchLift() {
   const seen: Seen[] = [];
   const probe = rule('probe', {
-    then: [(c) => c.forEach(J.cube_bleu, (o) => seen.push({ isBodyOn: o.isBodyEnabled, scale: o.scale, depth: o.depth }))],
+    then: [(c) => c.forEach(playKinds.cube_bleu, (o) => seen.push({ isBodyOn: o.isBodyEnabled, scale: o.scale, depth: o.depth }))],
   });
   const at = playLoopOnly.indexOf(liftRule) + 1;
   const g = await startJeu({ events: [...playLoopOnly.slice(0, at), probe, ...playLoopOnly.slice(at)] });

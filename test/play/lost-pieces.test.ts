@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { FIELD_AREA, FLOOR_TOP_Y, TRAY_TOP_Y, WORLD_BOUNDS } from '../../src/definition/jeu/jeu-layout';
 import { gameVars, PIECES_LOST_VAR } from '../../src/definition/variables';
 import { startJeu } from '../driver/jeu-game';
@@ -83,7 +83,7 @@ describe('a carried piece stays in the field', () => {
     const at = { x: coin!.centreX, y: coin!.centreY };
     // collected where it lies, then caught in flight and taken down into the tray
     g.tap(at.x, at.y);
-    expect(coin!.getVar(JV.GoldCoin.collected)).toBe(1);
+    expect(coin!.getVar(playSlots.GoldCoin.collected)).toBe(1);
     g.press(coin!.centreX, coin!.centreY).step();
     expect(coin!.isDragged).toBe(true);
     g.move(coin!.centreX, TRAY_TOP_Y + 120).step(30);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { poppingMenu, startPlayLoop } from './play-harness';
 
 describe('the pause button', () => {
@@ -29,10 +29,10 @@ describe('the pause button', () => {
     g.press(pause.x, pause.y).step();
     expect(g.stack).toEqual(['Jeu', 'Menu']);
     const y = line.y;
-    const clock = jeu.timers.read(JT.lineStep);
+    const clock = jeu.timers.read(playTimers.lineStep);
     g.release().step(120);
     expect(line.y).toBe(y);
-    expect(jeu.timers.read(JT.lineStep)).toBe(clock);
+    expect(jeu.timers.read(playTimers.lineStep)).toBe(clock);
     pop = true;
     g.step();
     pop = false;
@@ -46,7 +46,7 @@ describe('the pause button', () => {
     const g = await startPlayLoop({ menu: poppingMenu(() => pop) });
     g.step();
     g.only('Game_Over').isVisible = true;
-    g.scene.timers.reset(JT.lineContact);
+    g.scene.timers.reset(playTimers.lineContact);
     g.scene.timers.advance(8);
     const pause = g.only('Pause');
     g.press(pause.x, pause.y).step();

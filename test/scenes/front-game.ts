@@ -1,16 +1,16 @@
-import { FIN_SCENE } from '../../src/definition/fin';
-import { KESTRANE_SCENE } from '../../src/definition/kestrane';
+import { END_SEQUENCE_SCENE } from '../../src/definition/end-sequence';
+import { SPLASH_SCENE } from '../../src/definition/splash';
 import { MENU_SCENE } from '../../src/definition/menu';
-import { TSCORE_SCENE } from '../../src/definition/tscore';
-import { TWK_SCENE } from '../../src/definition/twk';
+import { BEST_SCORE_TABLE_SCENE } from '../../src/definition/best-score-table';
+import { TITLE_SCENE } from '../../src/definition/title';
 import { GLOBAL_START_VALUES } from '../../src/definition/variables';
 import type { MemoryStore } from '../../src/engine/memory-store';
 import type { GameDef, SceneDef } from '../../src/engine/scene-def';
-import { finEvents } from '../../src/scenes/fin-events';
-import { kestraneEvents } from '../../src/scenes/kestrane-events';
+import { endSequenceEvents } from '../../src/scenes/end-sequence-events';
+import { splashEvents } from '../../src/scenes/splash-events';
 import { menuEvents } from '../../src/scenes/menu-events';
-import { tscoreEvents } from '../../src/scenes/tscore-events';
-import { twkEvents } from '../../src/scenes/twk-events';
+import { bestScoreTableEvents } from '../../src/scenes/best-score-table-events';
+import { titleEvents } from '../../src/scenes/title-events';
 import { gameImageSize } from '../driver/game-images';
 import { stubScene } from '../driver/stub-scene';
 import { TestGame } from '../driver/test-game';
@@ -18,12 +18,12 @@ import { TestGame } from '../driver/test-game';
 /** The five scenes around play with their rules, and an empty stand-in for the play scene. */
 export function frontGameDef(globals: readonly (number | string)[] = GLOBAL_START_VALUES): GameDef {
   const scenes: SceneDef[] = [
-    { ...KESTRANE_SCENE, events: kestraneEvents },
-    { ...TWK_SCENE, events: twkEvents },
+    { ...SPLASH_SCENE, events: splashEvents },
+    { ...TITLE_SCENE, events: titleEvents },
     stubScene('Jeu'),
     { ...MENU_SCENE, events: menuEvents },
-    { ...TSCORE_SCENE, events: tscoreEvents },
-    { ...FIN_SCENE, events: finEvents },
+    { ...BEST_SCORE_TABLE_SCENE, events: bestScoreTableEvents },
+    { ...END_SEQUENCE_SCENE, events: endSequenceEvents },
   ];
   return { scenes, globals, physics: { gravityPxPerSecond2: 2000, pxPerMetre: 80 } };
 }

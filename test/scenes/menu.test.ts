@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MT } from '../../src/definition/menu';
+import { menuTimers } from '../../src/definition/menu';
 import { gameVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
 import { globalsWith, middleOf, pushOver, startFront } from './front-game';
@@ -103,7 +103,7 @@ describe('menu', () => {
     let highest = 0;
     for (let i = 0; i < 60; i++) {
       g.step();
-      highest = Math.max(highest, g.timer(MT.backToGameGuard) ?? 0);
+      highest = Math.max(highest, g.timer(menuTimers.backToGameGuard) ?? 0);
     }
     expect(g.stack).toEqual(['Menu']);
     expect(highest).toBeLessThan(0.2);
@@ -121,7 +121,7 @@ describe('menu', () => {
     const board = middleOf(g, 'tabScore');
     g.tap(board.x, board.y);
     expect(g.stack).toEqual(['Jeu', 'Menu']);
-    expect(g.timer(MT.bestScoreGuard)).toBeUndefined();
+    expect(g.timer(menuTimers.bestScoreGuard)).toBeUndefined();
     hold(g, 'BestScore').step(GUARD_FRAMES);
     expect(g.stack).toEqual(['Jeu', 'Menu']);
     g.step();

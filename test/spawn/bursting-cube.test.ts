@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule, type Rule } from '../../src/engine/rules';
@@ -30,7 +30,7 @@ describe('spawn', () => {
     const g = await startBursting(450000);
     g.step(60 * FPS);
     expect(g.objects('MultiCubes')).toHaveLength(0);
-    expect(g.timer(JT.burstingCubeWait)).toBeUndefined();
+    expect(g.timer(playTimers.burstingCubeWait)).toBeUndefined();
   });
 
   it('above 450,000 one comes in the top strip after a random wait of at least 15 s, and no other while it lies there', async () => {
@@ -41,10 +41,10 @@ describe('spawn', () => {
     // the rules ran before the frame's physics moved it
     expect(cube?.vars).toEqual([0]);
     expect(cube?.animation).toBe(0);
-    expect(g.timer(JT.burstingCubeWait)).toBeUndefined();
+    expect(g.timer(playTimers.burstingCubeWait)).toBeUndefined();
     g.step(120 * FPS);
     expect(g.objects('MultiCubes')).toHaveLength(1);
-    expect(g.timer(JT.burstingCubeWait)).toBeUndefined();
+    expect(g.timer(playTimers.burstingCubeWait)).toBeUndefined();
   });
 
   it('places it at a random x up to 800 and y up to 150', async () => {
@@ -52,7 +52,7 @@ describe('spawn', () => {
     const note = rule('note new bursting cubes', {
       then: [
         (c) =>
-          c.forEach(J.MultiCubes, (o) => {
+          c.forEach(playKinds.MultiCubes, (o) => {
             placed.push({ x: o.x, y: o.y });
             c.delete(o);
           }),
@@ -102,7 +102,7 @@ describe('burst', () => {
       return;
     }
     expect(created).toEqual(BURST_CUBES.map((b) => ({ kind: b.kind.name, x: 400 + b.dx, y: 500 + b.dy })));
-    expect({ multiGo: cube.vars[0], animation: cube.animation, wait: g.timer(JT.burstingCubeWait) }).toEqual({ multiGo: 1, animation: 1, wait: 0 });
+    expect({ multiGo: cube.vars[0], animation: cube.animation, wait: g.timer(playTimers.burstingCubeWait) }).toEqual({ multiGo: 1, animation: 1, wait: 0 });
     expect(g.sound.played).toEqual([{ file: 'VIBES.WAV', channel: 2, loop: false, volume: 100, pitch: 0.8 }]);
     // the pointer stays on it: the twelve come once
     for (let i = 0; i < 10; i++) {
@@ -160,6 +160,6 @@ describe('end', () => {
     // a missile's hit costs its own 50 points, never the burst's 250
     expect({ lineY: line.y, score: g.global(gameVars.score) }).toEqual({ lineY, score: byMissile ? 459950 : 460000 });
     if (!byMissile) expect(ColourCubes.members.reduce((n, k) => n + g.objects(k.name).length, 0)).toBe(12);
-    expect(g.timer(JT.burstingCubeWait)).toBeCloseTo(63 / FPS, 5);
+    expect(g.timer(playTimers.burstingCubeWait)).toBeCloseTo(63 / FPS, 5);
   });
 });

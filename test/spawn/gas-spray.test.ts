@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { J } from '../../src/definition/jeu/jeu-kinds';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars, playVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import { startShop, type ShopRun } from './shop-harness';
@@ -20,7 +20,7 @@ async function startSpraying(): Promise<{ run: ShopRun; clouds: Cloud[] }> {
   const collect = rule('collect clouds', {
     then: [
       (c) =>
-        c.forEach(J.AntiVirusGas, (o) => {
+        c.forEach(playKinds.AntiVirusGas, (o) => {
           clouds.push({ frame: c.scene.frameCount, x: o.x, y: o.y, depth: o.depth });
           c.delete(o);
         }),
@@ -52,7 +52,7 @@ describe('gas spray', () => {
     expect(g.global(gameVars.gold)).toBe(40);
     g.step(300);
     expect(g.sceneVar(playVars.spraying)).toBe(0);
-    expect(g.timer(JT.sprayLength)).toBeUndefined();
+    expect(g.timer(playTimers.sprayLength)).toBeUndefined();
     expect(clouds.map((c) => c.frame)).toEqual(every6From(first + 6, 39));
     for (const c of clouds) {
       expect([c.y, c.depth]).toEqual([200, 145]);

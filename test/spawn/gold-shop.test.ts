@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { SHOP, type PieceSaleDef } from '../../src/definition/jeu/shop';
 import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
@@ -96,7 +96,7 @@ describe('purchase', () => {
     const p = run.at('AtomicG');
     run.g.press(p.x, p.y).step(13);
     const v = run.g.only('Atomic');
-    expect([v.x, v.y, v.scale, v.depth, v.getVar(JV.Atomic.phase)]).toEqual([-170, 200, 3, 149, 1]);
+    expect([v.x, v.y, v.scale, v.depth, v.getVar(playSlots.Atomic.phase)]).toEqual([-170, 200, 3, 149, 1]);
     expect(run.g.global(gameVars.gold)).toBe(0);
   });
 
@@ -129,10 +129,10 @@ describe('purchase', () => {
     lookAfter(run, 'BombeG', 90001, 15);
     const p = run.at('BombeG');
     g.press(p.x, p.y).step(3).release().step();
-    expect([g.objects('Bombe').length, g.timer(JT.bombHold)]).toEqual([0, 3 / 60]);
+    expect([g.objects('Bombe').length, g.timer(playTimers.bombHold)]).toEqual([0, 3 / 60]);
     g.step(60);
     g.press(p.x, p.y).step();
-    expect([g.objects('Bombe').length, g.timer(JT.bombHold), g.global(gameVars.gold)]).toEqual([1, undefined, 0]);
+    expect([g.objects('Bombe').length, g.timer(playTimers.bombHold), g.global(gameVars.gold)]).toEqual([1, undefined, 0]);
   });
 
   it('a button buys only with the price in hand: a held finger that slides on, or a press on two buttons at once', async () => {

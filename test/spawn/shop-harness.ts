@@ -1,5 +1,5 @@
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule, type Rule } from '../../src/engine/rules';
@@ -18,7 +18,7 @@ export interface ShopRun {
 }
 
 const clearStreams = rule('take away streamed pieces', {
-  then: [(c) => c.forEach(ColourCubes, (o) => c.delete(o)), (c) => c.forEach(J.GoldCoin, (o) => c.delete(o))],
+  then: [(c) => c.forEach(ColourCubes, (o) => c.delete(o)), (c) => c.forEach(playKinds.GoldCoin, (o) => c.delete(o))],
 });
 
 /** Starts the spawning list alone, with optional rules after it. */

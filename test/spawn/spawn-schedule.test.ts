@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import { rule } from '../../src/engine/rules';
 import type { SceneChange } from '../../src/engine/game-services';
@@ -32,14 +32,14 @@ describe('streams', () => {
   ] as const)('the %s stream stays shut at exactly %i points and opens one point above', async (kind, gate, timer, periodSeconds) => {
     const { g, log, setScore } = await startSpawning({ score: gate });
     g.step(200);
-    expect(g.timer(JT[timer])).toBeUndefined();
+    expect(g.timer(playTimers[timer])).toBeUndefined();
     setScore(gate + 1);
     g.step();
-    expect(g.timer(JT[timer])).toBe(0);
+    expect(g.timer(playTimers[timer])).toBe(0);
     if (periodSeconds === null) return;
     // the first piece comes one full period after the gate opened
     const opened = g.scene.frameCount - 1;
-    const fired = framesAtZero(g, JT[timer], framesOf(periodSeconds));
+    const fired = framesAtZero(g, playTimers[timer], framesOf(periodSeconds));
     expect(fired).toEqual([opened + framesOf(periodSeconds)]);
     expect(log.some((p) => p.kind === kind && p.frame === fired[0])).toBe(true);
   });
@@ -93,7 +93,7 @@ describe('random thresholds', () => {
     ['window 17', 600000, 'lateCoinWindowPace', 4.5],
   ] as const)('%s waits a random time, drawn anew in every frame', async (_, score, timer, meanSeconds) => {
     const { g } = await startSpawning({ score, seed: 11 });
-    const fired = framesAtZero(g, JT[timer], 30000);
+    const fired = framesAtZero(g, playTimers[timer], 30000);
     const waits = fired.slice(1).map((f, i) => (f - (fired[i] ?? 0)) / FPS);
     const mean = waits.reduce((a, b) => a + b, 0) / waits.length;
     expect(waits.length).toBeGreaterThan(90);
@@ -105,13 +105,13 @@ describe('random thresholds', () => {
     const draw = g.game.random.bind(g.game);
     // the window's threshold always comes out 0, so its tests pass in every frame
     vi.spyOn(g.game, 'random').mockImplementation((n) => (n === 950 ? 0 : draw(n)));
-    expect(framesAtZero(g, JT.lateCoinWindowPace, 300)).toEqual([0, 1]);
-    expect(g.timer(JT.lateCoinWindowPace)).toBeCloseTo(298 / FPS, 6);
+    expect(framesAtZero(g, playTimers.lateCoinWindowPace, 300)).toEqual([0, 1]);
+    expect(g.timer(playTimers.lateCoinWindowPace)).toBeCloseTo(298 / FPS, 6);
     setScore(999001);
     g.step();
     setScore(600000);
     const frame = g.scene.frameCount;
-    expect(framesAtZero(g, JT.lateCoinWindowPace, 60)).toEqual([frame]);
+    expect(framesAtZero(g, playTimers.lateCoinWindowPace, 60)).toEqual([frame]);
     expect(log.some((p) => p.kind === 'GoldCoin' && p.frame === frame)).toBe(true);
   });
 });
@@ -148,21 +148,21 @@ describe('score windows', () => {
       const lineY = line.y;
       const p = framesOf(periodSeconds);
       g.step(2 * p);
-      expect(g.timer(JT[timer])).toBeUndefined();
+      expect(g.timer(playTimers[timer])).toBeUndefined();
 
       setScore(above + 1);
       const opened = g.scene.frameCount;
-      expect(framesAtZero(g, JT[timer], p + 1)).toEqual([opened, opened + p]);
+      expect(framesAtZero(g, playTimers[timer], p + 1)).toEqual([opened, opened + p]);
       expect(log.some((s) => s.kind === kind && s.frame === opened + p)).toBe(true);
 
       // at the top of the range it still bursts (under slow motion near the end, more slowly)
       setScore(upTo);
-      const atTop = framesAtZero(g, JT[timer], Math.ceil(p / 0.3) + 1);
+      const atTop = framesAtZero(g, playTimers[timer], Math.ceil(p / 0.3) + 1);
       expect(log.some((s) => s.kind === kind && s.frame === atTop[0])).toBe(true);
 
       // above the range the window's clock runs on untouched
       setScore(upTo + 1);
-      expect(framesAtZero(g, JT[timer], 2 * p)).toEqual([]);
+      expect(framesAtZero(g, playTimers[timer], 2 * p)).toEqual([]);
       // each piece of a coin burst lifted the line
       expect(lineY - line.y).toBe(liftPx * (1 + atTop.length));
     },
@@ -173,12 +173,12 @@ describe('score windows', () => {
     g.step();
     setScore(1001);
     g.step(30);
-    expect(g.timer(JT.windowPace)).toBeUndefined();
+    expect(g.timer(playTimers.windowPace)).toBeUndefined();
     setScore(1020);
     g.step();
     setScore(970);
     const back = g.scene.frameCount;
-    expect(framesAtZero(g, JT.windowPace, 20)).toEqual([back, back + 9, back + 18]);
+    expect(framesAtZero(g, playTimers.windowPace, 20)).toEqual([back, back + 9, back + 18]);
   });
 
   it('the clock that windows share counts on between them: window 2 bursts in its first frame', async () => {
@@ -188,7 +188,7 @@ describe('score windows', () => {
     g.step(120);
     setScore(2301);
     const frame = g.scene.frameCount;
-    expect(framesAtZero(g, JT.windowPace, 1)).toEqual([frame]);
+    expect(framesAtZero(g, playTimers.windowPace, 1)).toEqual([frame]);
     expect(log.filter((p) => p.frame === frame).map((p) => p.kind)).toContain('cube_bleu');
   });
 
@@ -197,7 +197,7 @@ describe('score windows', () => {
     const clocks = { windowPace: [] as number[], lateRedWindowPace: [] as number[], lateBlackWindowPace: [] as number[] };
     for (let frame = 0; frame <= 120; frame++) {
       g.step();
-      for (const [timer, zeros] of Object.entries(clocks)) if (g.timer(JT[timer as keyof typeof clocks]) === 0) zeros.push(frame);
+      for (const [timer, zeros] of Object.entries(clocks)) if (g.timer(playTimers[timer as keyof typeof clocks]) === 0) zeros.push(frame);
     }
     expect(clocks).toEqual({
       windowPace: [0, 18, 36, 54, 72, 90, 108],

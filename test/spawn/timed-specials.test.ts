@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
 import { ColourCubes } from '../../src/definition/jeu/jeu-sets';
-import { JT } from '../../src/definition/jeu/jeu-timers';
+import { playTimers } from '../../src/definition/jeu/jeu-timers';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { rule } from '../../src/engine/rules';
@@ -15,7 +15,7 @@ import type { TestGame } from '../driver/test-game';
 const FPS = 60;
 const framesOf = (seconds: number): number => Math.round(seconds * FPS);
 
-const TIMED = defineSet('timed specials', [J.cube_violet, J.BombeBleu, J.BombeVert, J.Bombejaune, J.BombeMarine, J.Tobrel]);
+const TIMED = defineSet('timed specials', [playKinds.cube_violet, playKinds.BombeBleu, playKinds.BombeVert, playKinds.Bombejaune, playKinds.BombeMarine, playKinds.Tobrel]);
 
 interface Arrival {
   readonly kind: string;
@@ -47,7 +47,7 @@ async function startTimed(score: number): Promise<{
           arrivals.push({ kind: o.name, x: o.x, y: o.y, depth: o.depth, frame: c.scene.frameCount });
         }),
       (c) => c.forEach(ColourCubes, (o) => c.delete(o)),
-      (c) => c.forEach(J.GoldCoin, (o) => c.delete(o)),
+      (c) => c.forEach(playKinds.GoldCoin, (o) => c.delete(o)),
     ],
   });
   const g = await startJeu({ seed: 5, events: [spawnShopUfoEvents, note] });
@@ -76,11 +76,11 @@ describe('timed special pieces', () => {
     async (kind, gate, timer, periodSeconds, maxYPx) => {
       const { g, arrivals, setScore } = await startTimed(gate);
       g.step(120);
-      expect(g.timer(JT[timer])).toBeUndefined();
+      expect(g.timer(playTimers[timer])).toBeUndefined();
       setScore(gate + 1);
       g.step();
       const opened = g.scene.frameCount - 1;
-      expect(g.timer(JT[timer])).toBe(0);
+      expect(g.timer(playTimers[timer])).toBe(0);
 
       g.step(framesOf(periodSeconds));
       const mine = (): Arrival[] => arrivals.filter((a) => a.kind === kind);
@@ -93,7 +93,7 @@ describe('timed special pieces', () => {
       // it stays past a whole period: its clock runs on and nothing new comes
       g.step(framesOf(periodSeconds * 1.5));
       expect(mine()).toHaveLength(1);
-      expect(g.timer(JT[timer])).toBeGreaterThan(periodSeconds);
+      expect(g.timer(playTimers[timer])).toBeGreaterThan(periodSeconds);
       g.scene.delete(g.only(kind));
       const gone = g.scene.frameCount;
       g.step();
@@ -116,12 +116,12 @@ describe('timed special pieces', () => {
 
   it('a violet cube comes at depth 140 and restarts the violet clock; the bombs get no depth of their own', async () => {
     const { g, arrivals } = await startTimed(45001);
-    g.scene.timers.reset(JT.violetLife);
+    g.scene.timers.reset(playTimers.violetLife);
     g.step(framesOf(20) + 1);
     const violet = arrivals.find((a) => a.kind === 'cube_violet');
     expect(violet?.depth).toBe(140);
     expect(violet?.frame).toBe(g.scene.frameCount - 1);
-    expect(g.timer(JT.violetLife)).toBe(0);
+    expect(g.timer(playTimers.violetLife)).toBe(0);
     expect(arrivals.filter((a) => a.kind.startsWith('Bombe')).map((a) => a.depth)).toEqual([0, 0]);
   });
 });
@@ -155,7 +155,7 @@ describe('heroes', () => {
   it('at exactly 250,000 points no hero comes', async () => {
     const { g } = await startTimed(250000);
     g.step(framesOf(13));
-    expect(g.timer(JT.heroSpawn)).toBeUndefined();
+    expect(g.timer(playTimers.heroSpawn)).toBeUndefined();
     expect(g.objects('Tobrel')).toEqual([]);
   });
 
@@ -166,7 +166,7 @@ describe('heroes', () => {
   it.each([2, 3])('%i heroes in contact breed one hero per 5 s of contact, not one per pair, with "MUDSUCK.WAV"', async (count) => {
     const { g, place } = await startTimed(0);
     column(place, count);
-    g.stepUntil(() => g.timer(JT.heroBreeding) !== undefined, 120);
+    g.stepUntil(() => g.timer(playTimers.heroBreeding) !== undefined, 120);
     const contact = g.scene.frameCount - 1;
     g.step(framesOf(5) - 1);
     expect(g.objects('Tobrel')).toHaveLength(count);
@@ -197,7 +197,7 @@ describe('heroes', () => {
     const { g, place } = await startTimed(0);
     placeApart(place, 2);
     g.step(framesOf(6));
-    expect(g.timer(JT.heroBreeding)).toBeUndefined();
+    expect(g.timer(playTimers.heroBreeding)).toBeUndefined();
     for (const o of g.objects('Tobrel')) g.scene.delete(o);
 
     const pile = Array.from({ length: HERO_BREEDING_CEILING }, (_, i) => i).flatMap((i) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { J } from '../../src/definition/jeu/jeu-kinds';
+import { playKinds } from '../../src/definition/jeu/jeu-kinds';
 import { FIELD_AREA, FLOOR_TOP_Y } from '../../src/definition/jeu/jeu-layout';
 import { gameVars } from '../../src/definition/variables';
 import { aabbsTouch, type Aabb } from '../../src/engine/geometry';
@@ -58,7 +58,7 @@ function keepPieces(total: number, isOn: () => boolean): Rule {
       (c) =>
         places.forEach((p, i) => {
           if (held.get(i)?.isDeleted === false) return;
-          const piece = c.create(i < 8 ? J.glacon : J.cube_bleu, p.x, p.y);
+          const piece = c.create(i < 8 ? playKinds.glacon : playKinds.cube_bleu, p.x, p.y);
           piece.isBodyEnabled = false;
           held.set(i, piece);
         }),
@@ -84,8 +84,8 @@ interface Watch {
 function watchUfo(g: TestGame, w: Watch): () => void {
   const [gauche, droite, floor] = ['Gauche', 'Droite', 'mosa_sol'].map((k) => g.only(k).hitBoxBounds) as [Aabb, Aabb, Aabb];
   const seen = new Set<GameObject>();
-  const ufos = g.scene.instancesOf(J.OVNI);
-  const missiles = g.scene.instancesOf(J.missile);
+  const ufos = g.scene.instancesOf(playKinds.OVNI);
+  const missiles = g.scene.instancesOf(playKinds.missile);
   return () => {
     for (const ufo of ufos) {
       const b = ufo.hitBoxBounds;

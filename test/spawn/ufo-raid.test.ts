@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CH } from '../../src/definition/channels';
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { soundChannels } from '../../src/definition/channels';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import { SpecialPieces } from '../../src/definition/jeu/jeu-sets';
 import { gameVars } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
@@ -45,7 +45,7 @@ describe('call, creation and dismissal', () => {
     expect(g.global(gameVars.ufoRaid)).toBe(1);
     const [ufo] = g.instances('OVNI');
     expect({ x: ufo?.x, y: ufo?.y, depth: ufo?.depth, animation: ufo?.animation, ovniOut: ufo?.vars[0] }).toEqual({ x: -261, y: 228, depth: 189, animation: 0, ovniOut: 0 });
-    expect(g.sound.channel(CH.hum)?.request).toEqual(HUM);
+    expect(g.sound.channel(soundChannels.hum)?.request).toEqual(HUM);
     g.step(60);
     expect(g.objects('OVNI')).toHaveLength(1);
     expect(timesPlayed(g, 'ROADDRIL.WAV')).toBe(1);
@@ -61,7 +61,7 @@ describe('call, creation and dismissal', () => {
     g.step();
     placeRow(g, 'glacon', 1, 740);
     g.step();
-    expect(ufo.getVar(JV.OVNI.leaving)).toBe(1);
+    expect(ufo.getVar(playSlots.OVNI.leaving)).toBe(1);
     g.sound.clear();
     const frames = g.stepUntil(() => ufo.isDeleted, 600);
     expect(frames).toBeGreaterThan(0);
@@ -70,11 +70,11 @@ describe('call, creation and dismissal', () => {
       { op: 'stop', channel: 2 },
       { op: 'stop', channel: 3 },
     ]);
-    expect(g.sound.channel(CH.hum)).toBeUndefined();
+    expect(g.sound.channel(soundChannels.hum)).toBeUndefined();
     expect(g.global(gameVars.ufoRaid)).toBe(2);
     g.step();
     expect(g.objects('OVNI')).toHaveLength(1);
-    expect(g.only('OVNI').getVar(JV.OVNI.leaving)).toBe(0);
+    expect(g.only('OVNI').getVar(playSlots.OVNI.leaving)).toBe(0);
   });
 
   it('after game over with 8 special pieces a UFO comes, with its hum, in every other frame', async () => {

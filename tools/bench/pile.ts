@@ -2,7 +2,7 @@
  * What the physics figures add to the shared crate pile (src/bench/crate-pile.ts): the world's
  * units, bombs of the play scene's own bodies to drop on top, and how deep the bodies overlap.
  */
-import { J } from '../../src/definition/jeu';
+import { playKinds } from '../../src/definition/jeu';
 import type { KindRef } from '../../src/engine/targets';
 import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { bodyOf, CRATE_PX, FIELD, FIELD_LEFT, FIELD_RIGHT, type Placed } from '../../src/bench/crate-pile';
@@ -10,9 +10,9 @@ import { bodyOf, CRATE_PX, FIELD, FIELD_LEFT, FIELD_RIGHT, type Placed } from '.
 export const { gravityPxPerSecond2: GRAVITY_PX, pxPerMetre: PX_PER_METRE } = PHYSICS_WORLD;
 
 /** The bombs dropped on a pile: the four colour ones and two black ones (densities 20 and 50). */
-export const MIXED_BOMBS = [J.BombeBleu, J.Bombe, J.BombeVert, J.Bombejaune, J.Bombe, J.BombeMarine] as const;
+export const MIXED_BOMBS = [playKinds.BombeBleu, playKinds.Bombe, playKinds.BombeVert, playKinds.Bombejaune, playKinds.Bombe, playKinds.BombeMarine] as const;
 /** Six colour bombs, density 20 each. */
-export const COLOUR_BOMBS = [J.BombeBleu, J.BombeVert, J.Bombejaune, J.BombeMarine, J.BombeBleu, J.BombeVert] as const;
+export const COLOUR_BOMBS = [playKinds.BombeBleu, playKinds.BombeVert, playKinds.Bombejaune, playKinds.BombeMarine, playKinds.BombeBleu, playKinds.BombeVert] as const;
 
 /** Where the bombs are dropped: in two rows of three over the field, or in pairs against both walls. */
 export type BombPlaces = 'over the field' | 'by the walls';

@@ -2,7 +2,7 @@
  * Counts, over a soak, how often each special piece came into the play scene and how often it
  * did its work, so that a run which never reached a piece says so instead of passing quietly.
  */
-import { JV } from '../../src/definition/jeu/jeu-kinds';
+import { playSlots } from '../../src/definition/jeu/jeu-kinds';
 import type { GameObject } from '../../src/engine/game-object';
 import type { SceneInstance } from '../../src/engine/scene-instance';
 
@@ -22,7 +22,7 @@ export const SPECIAL_ACTS: Readonly<Record<string, SpecialAct>> = {
   cube_violet: { does: 'dragged, crushing', hasActed: (o) => o.isDragged },
   Tobrel: { does: 'hit by gas', hasActed: animationIs(1) },
   cube_reveil: { does: 'rang', hasActed: animationIs(1) },
-  Bombe: { does: 'armed', hasActed: (o) => o.getVar(JV.Bombe.armed) === 1 },
+  Bombe: { does: 'armed', hasActed: (o) => o.getVar(playSlots.Bombe.armed) === 1 },
   BombeBleu: { does: 'set off', hasActed: (o) => !o.isVisible },
   BombeVert: { does: 'set off', hasActed: (o) => !o.isVisible },
   Bombejaune: { does: 'set off', hasActed: (o) => !o.isVisible },
@@ -37,7 +37,7 @@ export const SPECIAL_ACTS: Readonly<Record<string, SpecialAct>> = {
   OVNI: { does: 'dropped a missile' },
   missile: { does: 'exploded', hasActed: animationIs(2) },
   // sold in its pulling phase: a vacuum that has come to rest has pulled and swallowed
-  Atomic: { does: 'pulled and rested', hasActed: (o) => o.getVar(JV.Atomic.phase) === 2 },
+  Atomic: { does: 'pulled and rested', hasActed: (o) => o.getVar(playSlots.Atomic.phase) === 2 },
 };
 
 /** One kind's count. */

@@ -1,6 +1,6 @@
 import type { VarSlot } from '../../engine/handles';
 import type { KindRef } from '../../engine/targets';
-import { J, JV } from './jeu-kinds';
+import { playKinds, playSlots } from './jeu-kinds';
 
 /** One of the seven plain colours. */
 export interface ColourDef {
@@ -16,11 +16,11 @@ export interface ColourDef {
 
 /** The seven plain colours, in the order in which the effects list treats them. */
 export const COLOURS = [
-  { kind: J.cube_bleu, colour: 'blue', rank: 1, mark: JV.cube_bleu.vanishing, note: 'PIANO2.WAV' },
-  { kind: J.cube_vert, colour: 'green', rank: 2, mark: JV.cube_vert.vanishing, note: 'PIANO5.WAV' },
-  { kind: J.cube_jaune, colour: 'yellow', rank: 3, mark: JV.cube_jaune.vanishing, note: 'PIANO6.WAV' },
-  { kind: J.cube_marine, colour: 'navy', rank: 4, mark: JV.cube_marine.vanishing, note: 'PIANO7.WAV' },
-  { kind: J.cube_rouge, colour: 'red', rank: 6, mark: JV.cube_rouge.vanishing, note: 'PIANO1.WAV' },
-  { kind: J.cube_orange, colour: 'orange', rank: 5, mark: JV.cube_orange.vanishing, note: 'PIANO3.WAV' },
-  { kind: J.cube_noir, colour: 'black', rank: 7, mark: JV.cube_noir.vanishing, note: 'PIANO4.WAV' },
+  { kind: playKinds.cube_bleu, colour: 'blue', rank: 1, mark: playSlots.cube_bleu.vanishing, note: 'PIANO2.WAV' },
+  { kind: playKinds.cube_vert, colour: 'green', rank: 2, mark: playSlots.cube_vert.vanishing, note: 'PIANO5.WAV' },
+  { kind: playKinds.cube_jaune, colour: 'yellow', rank: 3, mark: playSlots.cube_jaune.vanishing, note: 'PIANO6.WAV' },
+  { kind: playKinds.cube_marine, colour: 'navy', rank: 4, mark: playSlots.cube_marine.vanishing, note: 'PIANO7.WAV' },
+  { kind: playKinds.cube_rouge, colour: 'red', rank: 6, mark: playSlots.cube_rouge.vanishing, note: 'PIANO1.WAV' },
+  { kind: playKinds.cube_orange, colour: 'orange', rank: 5, mark: playSlots.cube_orange.vanishing, note: 'PIANO3.WAV' },
+  { kind: playKinds.cube_noir, colour: 'black', rank: 7, mark: playSlots.cube_noir.vanishing, note: 'PIANO4.WAV' },
 ] as const satisfies readonly ColourDef[];

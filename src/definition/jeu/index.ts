@@ -4,8 +4,8 @@ import { JEU_KINDS } from './jeu-kinds';
 import { FIELD_AREA, JEU_LAYOUT } from './jeu-layout';
 
 export { COLOURS, type ColourDef } from './colours';
-export { J, JEU_KINDS, JV } from './jeu-kinds';
-export { JT } from './jeu-timers';
+export { JEU_KINDS, playKinds, playSlots } from './jeu-kinds';
+export { playTimers } from './jeu-timers';
 export { JEU_LAYOUT } from './jeu-layout';
 export { ColourCubes, DepthBands, FallingPieces, SpecialPieces } from './jeu-sets';
 

@@ -1,4 +1,4 @@
-import type { AnimationDef, FrameDef, KindDef, Point, Rgb, TextKindDef } from '../../engine/kinds';
+import type { AnimationDef, FrameDef, KindDef, Point, RgbColour, TextKindDef } from '../../engine/kinds';
 import { bodyDef } from '../../engine/physics/body-def';
 import type { BodyDef } from '../../engine/physics/physics-types';
 import { defineVarSlots } from '../../engine/handles';
@@ -104,7 +104,7 @@ function band<K extends number>(k: K, heightPx: number): Named<`position0${K}`> 
 function scoreText<N extends string>(
   name: N,
   sizePx: number,
-  colour: Rgb,
+  colour: RgbColour,
   align: Pick<TextKindDef, 'align' | 'verticalAlign'>,
 ): TextKindDef & { readonly name: N } {
   return { name, type: 'text', text: ' 0', font: 'American Captain.ttf', sizePx, colour, ...align };
@@ -379,13 +379,13 @@ export const JEU_KINDS = defineKinds('Jeu', [
 ] as const satisfies readonly KindDef[]);
 
 /** Handles on the play scene's kinds, by name. */
-export const J = JEU_KINDS.refs;
+export const playKinds = JEU_KINDS.refs;
 
 /**
  * Handles on the object variables that rules use, by kind, then by what they say, each with the
- * game's own name for it: `JV.OVNI.leaving` is `ovniOut`. Positions not named here are used by no rule.
+ * game's own name for it: `playSlots.OVNI.leaving` is `ovniOut`. Positions not named here are used by no rule.
  */
-export const JV = defineVarSlots(JEU_KINDS, {
+export const playSlots = defineVarSlots(JEU_KINDS, {
   // the vanish mark of the plain cubes stands at a different position in some kinds
   cube_bleu: { vanishing: { name: 'cubeKill', index: 0 } },
   cube_vert: { vanishing: { name: 'cubeKill', index: 0 } },

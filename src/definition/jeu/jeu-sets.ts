@@ -1,26 +1,26 @@
 import { defineSet } from '../../engine/targets';
-import { J } from './jeu-kinds';
+import { playKinds } from './jeu-kinds';
 
 /** The twenty draggable rigid-body pieces. */
 export const FallingPieces = defineSet('FallingPieces', [
-  J.cube_rouge, J.cube_bleu, J.cube_orange, J.cube_noir, J.cube_jaune, J.cube_violet, J.cube_vert,
-  J.Tobrel, J.cube_reveil, J.Bombe, J.BombeBleu, J.BombeVert, J.Bombejaune, J.GoldCoin,
-  J.CubeSablier, J.glacon, J.cube_marine, J.BombeMarine, J.MultiCubes, J.AntiVirusGas,
+  playKinds.cube_rouge, playKinds.cube_bleu, playKinds.cube_orange, playKinds.cube_noir, playKinds.cube_jaune, playKinds.cube_violet, playKinds.cube_vert,
+  playKinds.Tobrel, playKinds.cube_reveil, playKinds.Bombe, playKinds.BombeBleu, playKinds.BombeVert, playKinds.Bombejaune, playKinds.GoldCoin,
+  playKinds.CubeSablier, playKinds.glacon, playKinds.cube_marine, playKinds.BombeMarine, playKinds.MultiCubes, playKinds.AntiVirusGas,
 ]);
 
 /** The ten bomb and bonus pieces whose number calls and dismisses the UFO. */
 export const SpecialPieces = defineSet('SpecialPieces', [
-  J.BombeMarine, J.BombeVert, J.Bombejaune, J.BombeBleu, J.cube_reveil,
-  J.GoldCoin, J.Bombe, J.glacon, J.CubeSablier, J.cube_violet,
+  playKinds.BombeMarine, playKinds.BombeVert, playKinds.Bombejaune, playKinds.BombeBleu, playKinds.cube_reveil,
+  playKinds.GoldCoin, playKinds.Bombe, playKinds.glacon, playKinds.CubeSablier, playKinds.cube_violet,
 ]);
 
 /** The seven plain cubes that match by colour (not the violet one). */
 export const ColourCubes = defineSet('ColourCubes', [
-  J.cube_rouge, J.cube_orange, J.cube_vert, J.cube_bleu, J.cube_noir, J.cube_jaune, J.cube_marine,
+  playKinds.cube_rouge, playKinds.cube_orange, playKinds.cube_vert, playKinds.cube_bleu, playKinds.cube_noir, playKinds.cube_jaune, playKinds.cube_marine,
 ]);
 
 /** The thirteen depth bands: bands 1 to 12, then band 0. */
 export const DepthBands = defineSet('DepthBands', [
-  J.position01, J.position02, J.position03, J.position04, J.position05, J.position06,
-  J.position07, J.position08, J.position09, J.position010, J.position011, J.position012, J.position00,
+  playKinds.position01, playKinds.position02, playKinds.position03, playKinds.position04, playKinds.position05, playKinds.position06,
+  playKinds.position07, playKinds.position08, playKinds.position09, playKinds.position010, playKinds.position011, playKinds.position012, playKinds.position00,
 ]);

@@ -4,7 +4,7 @@ import { defineTimers } from '../../engine/handles';
  * The play scene's timers, by what they time, each with the timer's own name. Every timer of the
  * scene is declared here, also those of features still to come.
  */
-export const JT = defineTimers('Jeu', {
+export const playTimers = defineTimers('Jeu', {
   // the danger line and game over
   lineStep: 'ligne_fin',
   lineContact: 'overf',

@@ -1,7 +1,7 @@
 import type { TimerRef, VarSlot } from '../../engine/handles';
 import type { KindRef } from '../../engine/targets';
-import { J, JV } from './jeu-kinds';
-import { JT } from './jeu-timers';
+import { playKinds, playSlots } from './jeu-kinds';
+import { playTimers } from './jeu-timers';
 
 /** A shop button's looks, by animation number: its whole state. */
 export const ShopLook = { cannotBuy: 0, canBuy: 1, locked: 2 } as const;
@@ -40,50 +40,50 @@ const UNDER_HEADER: SalePlace = { x: 0, randomXPx: 800, y: 220 };
 /** The six golden buttons, in the order in which the spawning list treats them. */
 export const SHOP = {
   ReveilGold: {
-    button: J.ReveilGold,
+    button: playKinds.ReveilGold,
     price: 10,
     unlockAbove: 40000,
-    sells: J.cube_reveil,
+    sells: playKinds.cube_reveil,
     place: { x: 100, randomXPx: 700, y: 220 },
   },
   BombeG: {
-    button: J.BombeG,
+    button: playKinds.BombeG,
     price: 15,
     unlockAbove: 90000,
-    sells: J.Bombe,
-    hold: { timer: JT.bombHold, seconds: 0.1 },
+    sells: playKinds.Bombe,
+    hold: { timer: playTimers.bombHold, seconds: 0.1 },
     place: UNDER_HEADER,
     depth: 140,
   },
   iceG: {
-    button: J.iceG,
+    button: playKinds.iceG,
     price: 25,
     unlockAbove: 200000,
-    sells: J.glacon,
-    hold: { timer: JT.iceHold, seconds: 0.1 },
+    sells: playKinds.glacon,
+    hold: { timer: playTimers.iceHold, seconds: 0.1 },
     place: UNDER_HEADER,
   },
   sablierG: {
-    button: J.sablierG,
+    button: playKinds.sablierG,
     price: 20,
     unlockAbove: 150000,
-    sells: J.CubeSablier,
-    hold: { timer: JT.hourglassHold, seconds: 0.1 },
+    sells: playKinds.CubeSablier,
+    hold: { timer: playTimers.hourglassHold, seconds: 0.1 },
     place: UNDER_HEADER,
   },
   // sells a spray of gas clouds, not a piece: its rules differ (src/spawn/gas-spray.ts)
-  AntiGas: { button: J.AntiGas, price: 35, unlockAbove: 300000 },
+  AntiGas: { button: playKinds.AntiGas, price: 35, unlockAbove: 300000 },
   // the vacuum comes in left of the field, large, over everything but the UFO
   AtomicG: {
-    button: J.AtomicG,
+    button: playKinds.AtomicG,
     price: 50,
     unlockAbove: 400000,
-    sells: J.Atomic,
-    hold: { timer: JT.vacuumHold, seconds: 0.2 },
+    sells: playKinds.Atomic,
+    hold: { timer: playTimers.vacuumHold, seconds: 0.2 },
     place: { x: -170, y: 200 },
     scale: 3,
     depth: 149,
-    vars: [[JV.Atomic.phase, 1]],
+    vars: [[playSlots.Atomic.phase, 1]],
   },
 } as const satisfies Readonly<Record<string, ShopButtonDef | PieceSaleDef>>;
 

@@ -1,4 +1,4 @@
-import type { Rgb } from '../kinds';
+import type { RgbColour } from '../kinds';
 import type { SceneData } from '../scene-def';
 
 /** What the backdrop needs of a scene on the stack. */
@@ -6,7 +6,7 @@ export interface BackdropScene {
   readonly resolved: { readonly def: Pick<SceneData, 'backgroundColour' | 'backgroundOpacity'> };
 }
 
-const BLACK: Rgb = [0, 0, 0];
+const BLACK: RgbColour = [0, 0, 0];
 
 const mix = (under: number, over: number, a: number): number => Math.round(under * (1 - a) + over * a);
 
@@ -14,7 +14,7 @@ const mix = (under: number, over: number, a: number): number => Math.round(under
  * The colour the picture shows at its edges: the top scene's background, mixed at its opacity
  * over what shows through it, down to the first opaque scene or to the base colour.
  */
-export function backdropColour(stack: readonly BackdropScene[], base: Rgb): Rgb {
+export function backdropColour(stack: readonly BackdropScene[], base: RgbColour): RgbColour {
   let first = stack.length - 1;
   while (first > 0 && (stack[first]?.resolved.def.backgroundOpacity ?? 1) < 1) first--;
   let colour = base;
@@ -32,7 +32,7 @@ export function backdropColour(stack: readonly BackdropScene[], base: Rgb): Rgb 
  * The colour the canvas clears to, which shows only at its edge pixels and under a see-through
  * scene: the background of the opaque scene under the see-through ones, or the base colour.
  */
-export function clearColour(stack: readonly BackdropScene[], base: Rgb): Rgb {
+export function clearColour(stack: readonly BackdropScene[], base: RgbColour): RgbColour {
   for (let i = stack.length - 1; i >= 0; i--) {
     const def = stack[i]?.resolved.def;
     if (def && (def.backgroundOpacity ?? 1) >= 1) return def.backgroundColour ?? BLACK;
@@ -41,7 +41,7 @@ export function clearColour(stack: readonly BackdropScene[], base: Rgb): Rgb {
 }
 
 /** A colour written "#rrggbb". */
-export function rgbOfHex(hex: string): Rgb {
+export function rgbOfHex(hex: string): RgbColour {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) throw new Error(`Not a #rrggbb colour: ${hex}`);
   return [parseInt(m[1] as string, 16), parseInt(m[2] as string, 16), parseInt(m[3] as string, 16)];
@@ -63,7 +63,7 @@ export class PageBackdrop {
   private shown = '';
 
   constructor(
-    private readonly base: Rgb,
+    private readonly base: RgbColour,
     private readonly paint: (backdrop: Backdrop) => void,
   ) {}
 

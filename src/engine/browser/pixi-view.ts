@@ -1,6 +1,6 @@
 import { Container, Sprite, Text, Texture, TilingSprite, type Renderer, type TextStyleOptions } from 'pixi.js';
 import type { GameObject } from '../game-object';
-import type { Rgb, TextKindDef } from '../kinds';
+import type { RgbColour, TextKindDef } from '../kinds';
 import { shownText } from './shown-text';
 import type { ResolvedFrame } from '../resolved-kind';
 import type { SceneInstance } from '../scene-instance';
@@ -22,7 +22,7 @@ interface Entry {
   frame: ResolvedFrame | undefined;
   text: string;
   textSizePx: number;
-  textColour: Rgb | null;
+  textColour: RgbColour | null;
   /** The object's shape version and depth as last drawn. */
   shapeVersion: number;
   depth: number;
@@ -265,7 +265,7 @@ function textStyle(def: TextKindDef, fontFamily: string, o: GameObject): Partial
   };
 }
 
-function rgbNumber([r, g, b]: Rgb): number {
+function rgbNumber([r, g, b]: RgbColour): number {
   return ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
 }
 

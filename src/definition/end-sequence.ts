@@ -14,7 +14,7 @@ const TALKING = Array.from({ length: 9 }, () => [6, 7, 8, 9, 10, 11, 12]).flat()
 const WAVING = [13, 14, 15, 16, 17, 16, 15, 14, 13, 14, 15, 16, 17];
 
 /** Kinds of the end sequence, in declaration order. */
-export const FIN_KINDS = defineKinds('Fin', [
+export const END_SEQUENCE_KINDS = defineKinds('Fin', [
   {
     name: 'robot',
     type: 'sprite',
@@ -47,10 +47,10 @@ export const FIN_KINDS = defineKinds('Fin', [
 ] as const satisfies readonly KindDef[]);
 
 /** Handles on the end sequence's kinds. */
-export const F = FIN_KINDS.refs;
+export const endKinds = END_SEQUENCE_KINDS.refs;
 
 /** The end sequence's timers: the speech clock, the entrance wait, the link guard, the shrink pace. */
-export const FT = defineTimers('Fin', { growthAndSpeech: 'time', entranceWait: 't2', linkGuard: 'web', shrinkPace: 'time2' });
+export const endTimers = defineTimers('Fin', { growthAndSpeech: 'time', entranceWait: 't2', linkGuard: 'web', shrinkPace: 'time2' });
 
 /** Shrink steps of 0.05 that take the robot from scale 1 to 0. */
 export const ROBOT_SHRINK_STEPS = 20;
@@ -60,12 +60,12 @@ export const ROBOT_SHRINK_STEPS = 20;
 const LOGO = { x: 70, y: 520 };
 
 /** Top edge of the menu button: kept below every button of the menu that it opens. */
-export const FIN_MENU_Y = 1240;
+export const END_SEQUENCE_MENU_Y = 1240;
 
 /** The end sequence: the robot in the middle, its lines below it, the menu button at the bottom. */
-export const FIN_SCENE: SceneData = {
+export const END_SEQUENCE_SCENE: SceneData = {
   name: 'Fin',
-  kinds: FIN_KINDS,
+  kinds: END_SEQUENCE_KINDS,
   // a night sky for the robot's show
   backgroundColour: [14, 22, 58],
   layout: [
@@ -75,8 +75,8 @@ export const FIN_SCENE: SceneData = {
     { kind: 'LogoTobrel', ...LOGO },
     { kind: 'clic', ...LOGO, isVisible: false },
     { kind: 'TextRobot', x: 450, y: 990, depth: 1 },
-    { kind: 'menu', x: 373, y: FIN_MENU_Y },
+    { kind: 'menu', x: 373, y: END_SEQUENCE_MENU_Y },
   ],
-  // by position: VGrow, VShrink
+  // by position: `endVars.growthSteps`, `endVars.shrinkStepsLeft`
   variables: [0, ROBOT_SHRINK_STEPS],
 };

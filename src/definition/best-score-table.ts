@@ -1,19 +1,19 @@
-import type { KindDef, Rgb } from '../engine/kinds';
+import type { KindDef, RgbColour } from '../engine/kinds';
 import type { SceneData } from '../engine/scene-def';
 import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 const NUMBER_FONT = 'American Captain.ttf';
 const LABEL_FONT = 'BAZOOKA.TTF';
-const GOLD: Rgb = [245, 166, 35];
-const BLUE: Rgb = [74, 144, 226];
-const RED: Rgb = [210, 40, 40];
-const CREAM: Rgb = [255, 244, 214];
+const GOLD: RgbColour = [245, 166, 35];
+const BLUE: RgbColour = [74, 144, 226];
+const RED: RgbColour = [210, 40, 40];
+const CREAM: RgbColour = [255, 244, 214];
 
 const picture = (image: string) => [{ loops: false, frameSeconds: 0.1, frames: [image] }] as const;
 
 /** Kinds of the best-score table, in declaration order. */
-export const TSCORE_KINDS = defineKinds('Tscore', [
+export const BEST_SCORE_TABLE_KINDS = defineKinds('Tscore', [
   { name: 'tabScore', type: 'sprite', animations: picture('Tableau_Score.png') },
   { name: 'textBonusDetruits', type: 'text', text: 'shot down by the UFO', font: LABEL_FONT, sizePx: 22, colour: CREAM, align: 'center' },
   { name: 'Qui02', type: 'text', text: 'this game', font: LABEL_FONT, sizePx: 22, colour: CREAM, align: 'center' },
@@ -26,13 +26,13 @@ export const TSCORE_KINDS = defineKinds('Tscore', [
 ] as const satisfies readonly KindDef[]);
 
 /** Handles on the table's kinds. */
-export const TS = TSCORE_KINDS.refs;
+export const tableKinds = BEST_SCORE_TABLE_KINDS.refs;
 
 /** The table's timer: how long it has been open. */
-export const TST = defineTimers('Tscore', { sinceShown: 'look' });
+export const tableTimers = defineTimers('Tscore', { sinceShown: 'look' });
 
 /** Where the table's store read lands; its start value is the best shown while nothing is stored. */
-export const VBScore = 'VBScore';
+export const TABLE_BEST_VAR = 'VBScore';
 
 // the board's three value slots (its own labels stand above them), in screen pixels
 const BOARD = { x: 50, y: 220 };
@@ -45,9 +45,9 @@ const numberY = (slotTop: number): number => slotTop + 6;
 const captionY = (slotTop: number): number => slotTop + SLOT_HEIGHT_PX - 42;
 
 /** The table: the board in the middle, each number in its slot, the UFO and a rocket above. */
-export const TSCORE_SCENE: SceneData = {
+export const BEST_SCORE_TABLE_SCENE: SceneData = {
   name: 'Tscore',
-  kinds: TSCORE_KINDS,
+  kinds: BEST_SCORE_TABLE_KINDS,
   backgroundColour: [19, 32, 107],
   layout: [
     { kind: 'tabScore', ...BOARD },
@@ -60,5 +60,5 @@ export const TSCORE_SCENE: SceneData = {
     { kind: 'ufo', x: 590, y: 36, depth: 2 },
     { kind: 'rocket', x: 150, y: 60, depth: 2, scale: 1.3, angleDeg: 35 },
   ],
-  namedVariables: { [VBScore]: 0 },
+  namedVariables: { [TABLE_BEST_VAR]: 0 },
 };

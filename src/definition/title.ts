@@ -4,20 +4,20 @@ import { defineTimers } from '../engine/handles';
 import { defineKinds } from '../engine/targets';
 
 /** Kinds of the title: the logo, which is also the start button. */
-export const TWK_KINDS = defineKinds('TWK', [
+export const TITLE_KINDS = defineKinds('TWK', [
   { name: 'LogoTobrelCubes', type: 'sprite', animations: [{ loops: false, frameSeconds: 0.1, frames: ['logoTobrelCubes.png'] }] },
 ] as const satisfies readonly KindDef[]);
 
 /** Handles on the title's kinds. */
-export const T = TWK_KINDS.refs;
+export const titleKinds = TITLE_KINDS.refs;
 
 /** The title's timer: how long it has been shown. */
-export const TT = defineTimers('TWK', { sinceShown: 'look' });
+export const titleTimers = defineTimers('TWK', { sinceShown: 'look' });
 
 /** The title: the 800 × 560 logo a little above the middle, clear of the play scene's corners. */
-export const TWK_SCENE: SceneData = {
+export const TITLE_SCENE: SceneData = {
   name: 'TWK',
-  kinds: TWK_KINDS,
+  kinds: TITLE_KINDS,
   // the deep blue of the game's icon, under the bright logo
   backgroundColour: [26, 52, 140],
   layout: [{ kind: 'LogoTobrelCubes', x: 50, y: 420 }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FT } from '../../src/definition/fin';
+import { endTimers } from '../../src/definition/end-sequence';
 import { settings } from '../../src/definition/settings';
 import { endVars, gameVars } from '../../src/definition/variables';
 import type { TestGame } from '../driver/test-game';
@@ -28,7 +28,7 @@ function grow(g: TestGame): TestGame {
 }
 
 /** From the 25th growth step, runs to the frame in which "time" reaches a mark. */
-const toMark = (g: TestGame, seconds: number): TestGame => g.step(Math.round(seconds * 60) - Math.round((g.timer(FT.growthAndSpeech) ?? 0) * 60));
+const toMark = (g: TestGame, seconds: number): TestGame => g.step(Math.round(seconds * 60) - Math.round((g.timer(endTimers.growthAndSpeech) ?? 0) * 60));
 
 describe('end sequence: the robot', () => {
   it('first frame hides all seven kinds, sets the robot to scale 0 and frees channels 2 and 8', async () => {
@@ -77,7 +77,7 @@ describe('end sequence: the robot', () => {
     expect(robot.scale).toBeCloseTo(0);
     expect(g.sceneVar(endVars.shrinkStepsLeft)).toBe(0);
     // gone before "yes" comes at 17 s
-    expect(g.timer(FT.growthAndSpeech)).toBeLessThan(17);
+    expect(g.timer(endTimers.growthAndSpeech)).toBeLessThan(17);
     g.step(60);
     expect(robot.scale).toBeCloseTo(0);
   });
