@@ -12,7 +12,7 @@ const RISING_PX_PER_SECOND = -1;
 /** R15: the contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
 export const clockStartRule = rule('contact clock start', {
   if: [(c) => c.isFirstFrame],
-  then: [(c) => c.timers.reset(playTimers.lineContact)],
+  then: [(c) => c.timers.reset(playTimers.contactClock)],
 });
 
 /** R16: no plain cube on the line while the game is on: the warning goes and the clock with it. */
@@ -20,7 +20,7 @@ export const allClearRule = rule('all clear', {
   if: [(c) => c.notTouching(playKinds.Ligne_Fin, ColourCubes), gameIsOn],
   then: [
     hide(playKinds.Warning),
-    (c) => c.timers.remove(playTimers.lineContact),
+    (c) => c.timers.remove(playTimers.contactClock),
   ],
 });
 
@@ -33,7 +33,7 @@ export const warningRule = rule('warning', {
         (c) => c.touching(ColourCubes, playKinds.Ligne_Fin),
         (c) => c.keep(ColourCubes, (o) => !o.isDragged),
         (c) => c.keep(ColourCubes, (o) => (o.body?.velocityYPxPerSecond ?? 0) < RISING_PX_PER_SECOND),
-        (c) => !c.timers.hasReached(playTimers.lineContact, 4),
+        (c) => !c.timers.hasReached(playTimers.contactClock, 4),
       ],
     ),
   ],
@@ -51,7 +51,7 @@ export const gameOverRule = rule('game over', {
       [
         (c) => c.keep(playKinds.Warning, (o) => o.isVisible),
         (c) => c.touching(ColourCubes, playKinds.Ligne_Fin),
-        (c) => c.timers.hasReached(playTimers.lineContact, 6),
+        (c) => c.timers.hasReached(playTimers.contactClock, 6),
       ],
     ),
   ],
@@ -67,6 +67,6 @@ export const gameOverRule = rule('game over', {
 
 /** R19: 8 s on the contact clock after game over: the menu replaces the whole stack. */
 export const wayOutRule = rule('way out', {
-  if: [(c) => c.keep(playKinds.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(playTimers.lineContact, 8)],
+  if: [(c) => c.keep(playKinds.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(playTimers.contactClock, 8)],
   then: [(c) => c.stopChannel(soundChannels.hum), (c) => c.stopChannel(soundChannels.voice), (c) => c.replaceScene('Menu', true)],
 });

@@ -66,7 +66,7 @@ describe('the contact road', () => {
     g.physics.setVelocity(cube!, 0, RISING);
     g.step();
     expect(visible(g, 'Warning')).toBe(true);
-    expect(g.timer(playTimers.lineContact)).toBe(0);
+    expect(g.timer(playTimers.contactClock)).toBe(0);
     g.physics.setVelocity(cube!, 0, FALLING);
     g.step(6 * 60 - 1);
     expect(visible(g, 'Game_Over')).toBe(false);
@@ -93,6 +93,6 @@ describe('the contact road', () => {
     g.scene.delete(cube!);
     g.step();
     expect(visible(g, 'Warning')).toBe(false);
-    expect(g.timer(playTimers.lineContact)).toBeUndefined();
+    expect(g.timer(playTimers.contactClock)).toBeUndefined();
   });
 });

@@ -46,7 +46,7 @@ describe('the pause button', () => {
     const g = await startPlayLoop({ menu: poppingMenu(() => pop) });
     g.step();
     g.only('Game_Over').isVisible = true;
-    g.scene.timers.reset(playTimers.lineContact);
+    g.scene.timers.reset(playTimers.contactClock);
     g.scene.timers.advance(8);
     const pause = g.only('Pause');
     g.press(pause.x, pause.y).step();

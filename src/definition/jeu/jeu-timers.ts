@@ -7,7 +7,7 @@ import { defineTimers } from '../../engine/handles';
 export const playTimers = defineTimers('Jeu', {
   // the danger line and game over
   lineStep: 'ligne_fin',
-  lineContact: 'overf',
+  contactClock: 'overf',
   // the score highlight
   scoreHighlight: 'sco',
   // streams of new pieces
