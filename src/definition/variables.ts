@@ -10,8 +10,7 @@ export const VBonusDetruits = 7;
 /** Starting values of the game-wide variables, by position (position 2 is used by no rule). */
 export const GLOBAL_START_VALUES: readonly (number | string)[] = [0, '0', 0, 1, 0, 0, 0, 0];
 
-/** Scene variables of `Jeu`, by position (0, 2, 3 and 6 are used by no rule). */
-export const VBlast = 1;
+/** Scene variables of `Jeu`, by position (0, 1, 2, 3 and 6 are used by no rule). */
 export const VGlacon = 4;
 export const VSpray = 5;
 export const VBLoad = 7;
