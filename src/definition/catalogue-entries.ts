@@ -57,10 +57,10 @@ export const SOUNDS_NO_RULE_PLAYS = [
   'TwinklingStars80kbps.mp3',
 ] as const;
 
-// Names on the authoring machine; they come first so that the later plain names of the same
-// pictures resolve to the "2" files.
-const AUTHORING_DIR = 'C:\\art\\wonky\\';
-const AUTHORING_PICTURES = [
+// The catalogue names these pictures and gooey.ttf by a full path under C:\art\wonky\. They
+// come first so that the later plain names of the same pictures resolve to the "2" files.
+const FULL_PATH_DIR = 'C:\\art\\wonky\\';
+const FULL_PATH_PICTURES = [
   'cadre.png', 'score.png', 'bleu01.png', 'bleu02.png', 'rouge01.png', 'rouge02.png',
   'ligne.png', 'orange01.png', 'orange02.png',
 ];
@@ -128,8 +128,8 @@ const entries = (kind: AssetKind, names: readonly string[], isPackaged = true): 
 
 /** Every catalogue entry, in catalogue order. */
 export const ASSET_SOURCES: readonly AssetSource[] = [
-  ...entries('image', AUTHORING_PICTURES.map((file) => AUTHORING_DIR + file)),
-  ...entries('font', [`${AUTHORING_DIR}gooey.ttf`]),
+  ...entries('image', FULL_PATH_PICTURES.map((file) => FULL_PATH_DIR + file)),
+  ...entries('font', [`${FULL_PATH_DIR}gooey.ttf`]),
   ...entries('image', PICTURES),
   ...entries('image', UNPACKAGED_PICTURES, false),
   ...entries('audio', SOUNDS_PLAYED_BY_RULES.map((s) => s.file)),

@@ -1,4 +1,4 @@
-/** The scenes in project order; the first one starts the game. */
+/** The scenes in their fixed order; the first one starts the game. */
 export const SCENES = ['Kestrane', 'TWK', 'Jeu', 'Menu', 'Tscore', 'Fin'] as const;
 
 /** A scene of the game, by its own name. */
@@ -12,7 +12,7 @@ export interface IconSetting {
   readonly platform: IconPlatform;
   /** Side of the square picture. */
   readonly sizePx: number;
-  /** Name as the authoring tool keeps it, e.g. "icons\wk144.png". */
+  /** The icon's name with its folder, e.g. "icons\wk144.png"; the packaged file drops the folder. */
   readonly name: string;
   /** Packaged file, in the single asset folder. */
   readonly file: string;

@@ -18,10 +18,7 @@ export const gameVars = defineGlobals({
 /** Starting values of the game-wide variables, by position (position 2 is used by no rule). */
 export const GLOBAL_START_VALUES: readonly (number | string)[] = [0, '0', 0, 1, 0, 0, 0, 0];
 
-/** Scene variables of `Jeu`, by position (0, 2, 3 and 6 are used by no rule). */
-export const VBlast = 1;
-
-/** Scene variables of `Jeu` that rules use, by position. */
+/** Scene variables of `Jeu` that rules use, by position (0, 1, 2, 3 and 6 are used by no rule). */
 export const playVars = defineSceneVars('Jeu', {
   /** The ice freeze: 0 none, 2 starting, 1 frozen. */
   freeze: { name: 'VGlacon', index: 4 },

@@ -70,11 +70,6 @@ export class RuleContext {
     if (this.morePicks) for (const k of this.morePicks.keys()) kinds.add(k);
   }
 
-  /** Whether a condition of this rule (or a parent) has narrowed the kind. */
-  isNarrowed(k: KindRef): boolean {
-    return this.lookup(k) !== undefined;
-  }
-
   /** The instances of a kind that the rule holds: what its conditions kept, else every live instance. */
   private candidates(k: KindRef): readonly GameObject[] {
     return this.lookup(k) ?? this.scene.instancesOf(k);

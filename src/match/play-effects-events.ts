@@ -24,24 +24,24 @@ function colourSteps(colour: ColourDef['colour']): readonly Rule[] {
  * display comes first, so every rise of the score shows there from the next frame.
  */
 export const playEffectsEvents: Rule = group('playEffectsEvents', [
-  highlightOnRule, // 1
-  highlightTickRule, // 2
-  newBestRule, // 3
-  reloadBestRule, // 4
-  atomicVacuumEvents, // 5 to 9
-  heroMeetsGas, // 10 to 12
-  goldCoin, // 13 to 15
-  ...colourSteps('blue'), // 16, 17
-  ...colourSteps('green'), // 18, 19
-  iceFreezeEvents, // 20 to 24
-  hourglassEvents, // 25 to 27
-  alarmClockEvents, // 28, 29
-  ...colourSteps('yellow'), // 30, 31
-  ...violetCrusherRules, // 32, 33
-  ...colourSteps('navy'), // 34, 35
-  ...blackBombRules, // 36, 37
-  ...colourBombsRules, // 38 to 49
-  ...colourSteps('red'), // 50, 51
-  ...colourSteps('orange'), // 52, 53
-  ...colourSteps('black'), // 54, 55
+  highlightOnRule,
+  highlightTickRule,
+  newBestRule,
+  reloadBestRule,
+  atomicVacuumEvents,
+  heroMeetsGas,
+  goldCoin,
+  ...colourSteps('blue'),
+  ...colourSteps('green'),
+  iceFreezeEvents,
+  hourglassEvents,
+  alarmClockEvents,
+  ...colourSteps('yellow'),
+  ...violetCrusherRules,
+  ...colourSteps('navy'),
+  ...blackBombRules,
+  ...colourBombsRules,
+  ...colourSteps('red'),
+  ...colourSteps('orange'),
+  ...colourSteps('black'),
 ]);

@@ -9,19 +9,19 @@ const stepDown: Action[] = [
   (c) => c.timers.reset(playTimers.lineStep),
 ];
 
-/** R10: one more pixel per second downward every 2.2 s. */
+/** One more pixel per second downward every 2.2 s. */
 export const descentStepRule = rule('descent step', {
   if: [(c) => c.timers.hasReached(playTimers.lineStep, 2.2)],
   then: stepDown,
 });
 
-/** R12: above 500,000 points, a step every 1.5 s. */
+/** Above 500,000 points, a step every 1.5 s. */
 export const fastDescentStepRule = rule('fast descent step', {
   if: [(c) => c.global(gameVars.score) > 500000, (c) => c.timers.hasReached(playTimers.lineStep, 1.5)],
   then: stepDown,
 });
 
-/** R13: the line never rises above the top of the field. */
+/** The line never rises above the top of the field. */
 export const lineClampRule = rule('line clamp', {
   if: [(c) => c.keep(playKinds.Ligne_Fin, (o) => o.y <= 20)],
   then: [setEach(playKinds.Ligne_Fin, 'y', 21)],

@@ -65,7 +65,7 @@ function touchesAny(cube: GameObject, bands: readonly GameObject[]): boolean {
 }
 
 /**
- * R8: the depth bands. Band k, in order from 0 to 12, gives depth k + 3 to the plain cubes that
+ * The depth bands. Band k, in order from 0 to 12, gives depth k + 3 to the plain cubes that
  * touch it and are not being dragged, and, when there is one, to every piece of the other kinds;
  * a later band overwrites an earlier one. The thirteen band rules are run as one pass that comes
  * to the same depths: each cube takes its highest band, the other kinds the highest of all.

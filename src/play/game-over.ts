@@ -9,13 +9,13 @@ import { gameIsOn } from './lift-and-drop';
 // the physics never settles to an exact zero: slower than this a cube is not moving up
 const RISING_PX_PER_SECOND = -1;
 
-/** R15: the contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
+/** The contact clock (how long plain cubes have kept touching the danger line) starts with the scene. */
 export const clockStartRule = rule('contact clock start', {
   if: [(c) => c.isFirstFrame],
   then: [(c) => c.timers.reset(playTimers.contactClock)],
 });
 
-/** R16: no plain cube on the line while the game is on: the warning goes and the clock with it. */
+/** No plain cube on the line while the game is on: the warning goes and the clock with it. */
 export const allClearRule = rule('all clear', {
   if: [(c) => c.notTouching(playKinds.Ligne_Fin, ColourCubes), gameIsOn],
   then: [
@@ -24,7 +24,7 @@ export const allClearRule = rule('all clear', {
   ],
 });
 
-/** R17: the line near the floor, or a plain cube pushed up into it: siren and warning sign. */
+/** The line near the floor, or a plain cube pushed up into it: siren and warning sign. */
 export const warningRule = rule('warning', {
   if: [
     either(
@@ -43,7 +43,7 @@ export const warningRule = rule('warning', {
   ],
 });
 
-/** R18: the line at the floor, or 6 s of contact under the warning: game over. */
+/** The line at the floor, or 6 s of contact under the warning: game over. */
 export const gameOverRule = rule('game over', {
   if: [
     either(
@@ -65,7 +65,7 @@ export const gameOverRule = rule('game over', {
   ],
 });
 
-/** R19: 8 s on the contact clock after game over: the menu replaces the whole stack. */
+/** 8 s on the contact clock after game over: the menu replaces the whole stack. */
 export const wayOutRule = rule('way out', {
   if: [(c) => c.keep(playKinds.Game_Over, (o) => o.isVisible), (c) => c.timers.hasReached(playTimers.contactClock, 8)],
   then: [(c) => c.stopChannel(soundChannels.hum), (c) => c.stopChannel(soundChannels.voice), (c) => c.replaceScene('Menu', true)],

@@ -3,7 +3,7 @@ import { storeBest } from '../definition/best-score';
 import { rule } from '../engine/rules';
 
 /**
- * R22: the best-score rules run before the frame's scoring, so a new best made in the frame in
+ * The best-score rules run before the frame's scoring, so a new best made in the frame in
  * which the scene is left or covered would be lost; store it before the scene goes.
  */
 export const lateBestRule = rule('keep a late new best', {

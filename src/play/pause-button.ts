@@ -7,7 +7,7 @@ const pauseButtonPressEvents = rule('pauseButtonPressEvents', {
   then: [(c) => c.pushScene('Menu')],
 });
 
-/** R21: the pause button grows under the pointer and, pressed, opens the menu over the play scene. */
+/** The pause button grows under the pointer and, pressed, opens the menu over the play scene. */
 export const pauseButtonEvents = group('pauseButtonEvents', [
   rule('pointer over pause', {
     if: [(c) => c.pointerOver(playKinds.Pause)],

@@ -5,7 +5,7 @@ import { playVars } from '../definition/variables';
 import { hide } from '../engine/actions';
 import { rule } from '../engine/rules';
 
-/** R2: in the first frame of a play scene, hide the working objects and the signs and load the best score. */
+/** In the first frame of a play scene, hide the working objects and the signs and load the best score. */
 export const sceneStartRule = rule('scene start', {
   if: [(c) => c.isFirstFrame],
   then: [

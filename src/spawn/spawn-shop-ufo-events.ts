@@ -68,7 +68,7 @@ const LATER_STREAMS: readonly StreamDef[] = [
   { kind: playKinds.cube_rouge, gateAbove: 350000, timer: playTimers.lateRedStream, period: every(2), maxXPx: 800 },
 ];
 
-// in list order, which is not score order: window 20 comes before window 21
+// in list order, which is not score order: the window above 880,000 comes before the one above 800,000
 const SCORE_WINDOWS: readonly WindowDef[] = [
   { above: 400, upTo: 1000, kind: playKinds.cube_bleu, period: every(0.15), timer: playTimers.windowPace, lineLiftPx: 0 },
   { above: 2300, upTo: 2900, kind: playKinds.cube_bleu, period: every(0.1), timer: playTimers.windowPace, lineLiftPx: 0 },
@@ -144,19 +144,20 @@ const slowMotionRule = rule('slow motion', {
 
 /** The spawning, shop and UFO rules of the play scene, in frame order. */
 export const spawnShopUfoEvents: Rule = group('spawnShopUfoEvents', [
-  ...OPENING_STREAMS.map(streamRule), // 1, 2: coins, then blue and green
-  ...SCORE_WINDOWS.map(windowRule), // 3
-  slowMotionRule, // 4
-  ...LATER_STREAMS.map(streamRule), // 5
-  pieceSale(SHOP.ReveilGold), // 6
-  violetCubeSpawnRule, // 7
-  pieceSale(SHOP.BombeG), // 8
-  ...colourBombsAndHeroRules, // 9
-  pieceSale(SHOP.iceG), // 10
-  pieceSale(SHOP.sablierG), // 11
-  gasSpraySale, // 12
-  ufoEntryEvents, // 13
-  ufoPatrolEvents, // 14
-  pieceSale(SHOP.AtomicG), // 15
-  burstingCubeEvents, // 16
+  // coins, then blue and green
+  ...OPENING_STREAMS.map(streamRule),
+  ...SCORE_WINDOWS.map(windowRule),
+  slowMotionRule,
+  ...LATER_STREAMS.map(streamRule),
+  pieceSale(SHOP.ReveilGold),
+  violetCubeSpawnRule,
+  pieceSale(SHOP.BombeG),
+  ...colourBombsAndHeroRules,
+  pieceSale(SHOP.iceG),
+  pieceSale(SHOP.sablierG),
+  gasSpraySale,
+  ufoEntryEvents,
+  ufoPatrolEvents,
+  pieceSale(SHOP.AtomicG),
+  burstingCubeEvents,
 ]);

@@ -80,7 +80,7 @@ const inTopStrip =
   (maxYPx: number) =>
   (c: RuleContext): { x: number; y: number } => ({ x: c.random(SPECIAL_MAX_X_PX), y: c.random(maxYPx) });
 
-/** Step 7: a violet cube every 20 s above 35,000 points; its life clock starts with it. */
+/** A violet cube every 20 s above 35,000 points; its life clock starts with it. */
 export const violetCubeSpawnRule: Rule = timedSpawnRule(
   { kind: playKinds.cube_violet, scoreAbove: 35000, maxPresent: 0, timer: playTimers.violetSpawn, periodSeconds: 20, maxYPx: VIOLET_Y_PX },
   (c) => ({ x: c.random(SPECIAL_MAX_X_PX), y: VIOLET_Y_PX }),
@@ -109,7 +109,7 @@ export const heroBreedingRule: Rule = rule('hero breeding', {
   ],
 });
 
-/** Step 9: the four colour bombs' clocks, the hero's clock, then the hero's breeding. */
+/** The four colour bombs' clocks, the hero's clock, then the hero's breeding. */
 export const colourBombsAndHeroRules: readonly Rule[] = [
   ...COLOUR_BOMB_SPAWNS.map((s) => timedSpawnRule(s, inTopStrip(s.maxYPx))),
   timedSpawnRule(HERO_SPAWN, inTopStrip(HERO_SPAWN.maxYPx)),

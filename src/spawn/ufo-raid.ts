@@ -86,7 +86,7 @@ const TURNS: readonly TurnDef[] = [
   { marker: playKinds.Droite, clock: playTimers.ufoRightTurn, animation: 0, force: { x: -10, y: 2 } },
 ];
 
-// 1: the leaving UFO is gone at the left marker; the hum and the close-pass sound stop with it
+// the leaving UFO is gone at the left marker; the hum and the close-pass sound stop with it
 const exitRule = rule('UFO exit', {
   if: [(c) => c.touching(playKinds.OVNI, playKinds.Gauche), (c) => c.keep(playKinds.OVNI, (o) => o.getVar(playSlots.OVNI.leaving) === 1)],
   then: [
@@ -97,7 +97,7 @@ const exitRule = rule('UFO exit', {
   ],
 });
 
-// 2: until it meets the left marker, a leaving UFO gains one more force to the left each frame
+// until it meets the left marker, a leaving UFO gains one more force to the left each frame
 const flyOutRule = rule('UFO fly-out', {
   if: [
     (c) => c.keep(playKinds.OVNI, (o) => o.getVar(playSlots.OVNI.leaving) === 1),
@@ -107,7 +107,7 @@ const flyOutRule = rule('UFO fly-out', {
   then: [(c) => c.forEach(playKinds.OVNI, (o) => o.addForce(FLY_OUT_FORCE.x, FLY_OUT_FORCE.y))],
 });
 
-// 3: the frame after a call, the UFO comes in with its hum
+// the frame after a call, the UFO comes in with its hum
 const creationRule = rule('UFO creation', {
   if: [(c) => raidState(c) === RAID_CALLED, once()],
   then: [
@@ -118,13 +118,12 @@ const creationRule = rule('UFO creation', {
   ],
 });
 
-// 4: too few special pieces left: the UFO leaves for good, even if more come later
+// too few special pieces left: the UFO leaves for good, even if more come later
 const dismissalRule = rule('UFO dismissal', {
   if: [(c) => c.count(SpecialPieces) < RAID_CALL_COUNT, once()],
   then: [setVar(playSlots.OVNI.leaving, 1)],
 });
 
-// 5
 const callRule = rule('UFO call', {
   if: [
     (c) => c.count(SpecialPieces) >= RAID_CALL_COUNT,
@@ -136,8 +135,8 @@ const callRule = rule('UFO call', {
 });
 
 /**
- * 6 and 7: while the UFO touches the marker and the marker's clock allows, each frame shows the
- * turn and adds one force; the clock restarts once the turn's animation has ended.
+ * While the UFO touches the marker and the marker's clock allows, each frame shows the turn and
+ * adds one force; the clock restarts once the turn's animation has ended.
  */
 function turnRule(t: TurnDef): Rule {
   return rule(`UFO turn at ${t.marker.name}`, {
@@ -156,7 +155,7 @@ function turnRule(t: TurnDef): Rule {
   });
 }
 
-// 8: only a falling missile counts, and only after a frame in which none was this close
+// only a falling missile counts, and only after a frame in which none was this close
 const closePassRule = rule('missile close pass', {
   if: [
     (c) => c.near(playKinds.missile, SpecialPieces, CLOSE_PASS_PX),
@@ -169,7 +168,7 @@ const closePassRule = rule('missile close pass', {
 // with no Gauche the bound reads its x as 0
 const dropBoundX = (c: RuleContext): number => (c.first(playKinds.Gauche)?.x ?? 0) + DROP.boundRightOfGauchePx;
 
-// 9: the drop clock starts at its first test, and goes at each drop
+// the drop clock starts at its first test, and goes at each drop
 const dropRule = rule('missile drop', {
   if: [
     (c) => raidState(c) === UFO_IN_SCENE,
@@ -209,13 +208,13 @@ const explode =
       o.setVar(playSlots.missile.exploded, 1);
     });
 
-// 10: each missile on its own, in the first frame it touches the floor
+// each missile on its own, in the first frame it touches the floor
 const floorBlastRule = rule('missile floor blast', {
   if: [(c) => c.touching(playKinds.missile, playKinds.mosa_sol), onceEach(playKinds.missile)],
   then: [explode(FLOOR_BLAST), play(SOUNDS.blast)],
 });
 
-// 11: every missile on pieces, falling or exploding; the once mark belongs to the whole rule, so
+// every missile on pieces, falling or exploding; the once mark belongs to the whole rule, so
 // while any missile lies on pieces another passes through pieces elsewhere
 const hitRule = rule('missile hit', {
   if: [(c) => c.touching(playKinds.missile, FallingPieces), once()],
@@ -228,7 +227,6 @@ const hitRule = rule('missile hit', {
   ],
 });
 
-// 12
 const removalRule = rule('missile removal', {
   if: [(c) => c.keep(playKinds.missile, (o) => o.getVar(playSlots.missile.exploded) === 1), (c) => c.keep(playKinds.missile, (o) => o.hasEnded)],
   then: [(c) => c.forEach(playKinds.missile, (o) => c.delete(o))],

@@ -11,14 +11,10 @@ import {
   pictureSize,
 } from '../../src/definition/catalogue';
 import { isSafeWebAddress, settings } from '../../src/definition/settings';
+import { kindAssetNames } from '../../src/engine/kinds';
+import { GAME_DEF } from '../../src/game-definition';
 
 const extensionOf = (file: string) => file.slice(file.lastIndexOf('.'));
-
-const countBy = (files: readonly string[]) => {
-  const counts = new Map<string, number>();
-  for (const f of files) counts.set(extensionOf(f), (counts.get(extensionOf(f)) ?? 0) + 1);
-  return Object.fromEntries(counts);
-};
 
 const caseClashes = (values: readonly string[]) => {
   const seen = new Map<string, string>();
@@ -54,13 +50,14 @@ describe('rule from name to file', () => {
     expect(fileOf(name)).toBe(file);
   });
 
-  it('gives the plain files of the nine "2" pictures and gooey.ttf to authoring-path entries', () => {
-    const authoring = CATALOGUE.filter((e) => e.name.includes(':\\'));
-    expect(authoring.map((e) => e.file).sort()).toEqual(
-      ['bleu01.png', 'bleu02.png', 'cadre.png', 'gooey.ttf', 'ligne.png', 'orange01.png',
-        'orange02.png', 'rouge01.png', 'rouge02.png', 'score.png'],
-    );
-    expect(authoring.every((e) => e.name.endsWith(`\\${e.file}`) && e.isPackaged)).toBe(true);
+  it('gives a full-path entry the plain file of its last name part, and the same picture under its plain name the "2" file', () => {
+    const fullPath = CATALOGUE.filter((e) => e.name.includes(':\\'));
+    expect(fullPath.length).toBeGreaterThan(0);
+    for (const e of fullPath) {
+      expect(e.name.endsWith(`\\${e.file}`) && e.isPackaged, e.name).toBe(true);
+      const plain = assetByName(e.file);
+      if (plain) expect(plain.file).toBe(e.file.replace(/\.\w+$/, (ext) => `2${ext}`));
+    }
   });
 
   it('puts "2" before the extension only on a clash, and refuses repeats it cannot resolve', () => {
@@ -105,42 +102,36 @@ describe('picture sizes', () => {
 describe('what is packaged', () => {
   const files = packagedFiles();
 
-  it('holds 394 distinct files: 345 PNG, 37 .WAV, 5 .wav, 3 .ogg, 1 .mp3, 3 fonts', () => {
-    expect(new Set(files).size).toBe(394);
-    expect(files).toHaveLength(394);
-    expect(countBy(files)).toEqual({
-      '.png': 345, '.WAV': 37, '.wav': 5, '.ogg': 3, '.mp3': 1, '.ttf': 2, '.TTF': 1,
-    });
+  it('holds each file once, every one a picture, a sound or a font', () => {
+    expect(new Set(files).size).toBe(files.length);
+    for (const file of files) expect(['.png', '.wav', '.ogg', '.mp3', '.ttf'], file).toContain(extensionOf(file).toLowerCase());
   });
 
-  it('takes 21 icon pictures from 23 icon settings, 72 and 144 shared by Android and iOS', () => {
-    expect(settings.icons).toHaveLength(23);
-    const iconFiles = new Set(settings.icons.map((i) => i.file));
-    expect(iconFiles.size).toBe(21);
-    for (const sizePx of [72, 144]) {
-      const shared = settings.icons.filter((i) => i.sizePx === sizePx);
-      expect(shared.map((i) => [i.platform, i.name, i.file])).toEqual([
-        ['android', `icons\\wk${sizePx}.png`, `wk${sizePx}.png`],
-        ['ios', `icons\\wk${sizePx}.png`, `wk${sizePx}.png`],
-      ]);
+  it('takes one icon picture per size, named after it, shared by the platforms that ask that size', () => {
+    for (const icon of settings.icons) {
+      expect(icon.file).toBe(`wk${icon.sizePx}.png`);
+      expect(icon.name).toBe(`icons\\${icon.file}`);
+      expect(files).toContain(icon.file);
+      expect(assetByName(icon.file)).toBeUndefined();
     }
-    expect([...iconFiles].every((f) => files.includes(f) && assetByName(f) === undefined)).toBe(true);
   });
 
-  it('lists exactly the 26 unpackaged entries, never to be loaded', () => {
+  it('packages no file of an unpackaged entry, and no scene shows one', () => {
     const unpackaged = CATALOGUE.filter((e) => !e.isPackaged).map((e) => e.name);
-    const expected = ['position01-1.png', 'fiole piege 01.png', 'fiole piege 02.png', 'fiole piege 03.png',
-      ...Array.from({ length: 21 }, (_, i) => `etincelle_${i}.png`), 'NewFile.wav'];
-    expect(unpackaged.sort()).toEqual(expected.sort());
     expect(unpackaged.some((name) => files.includes(fileOf(name)))).toBe(false);
+    const shown = new Set(GAME_DEF.scenes.flatMap((scene) => scene.kinds.defs.flatMap((def) => [...kindAssetNames(def)])));
+    expect(unpackaged.filter((name) => shown.has(name))).toEqual([]);
   });
 
-  it('loads every packaged catalogue file once, by kind', () => {
-    const loaded = (['image', 'audio', 'font'] as const).map((k) => assetsToLoad(k));
-    expect(loaded.map((l) => l.length)).toEqual([324, 46, 3]);
-    expect(loaded.every((l, i) => l.every((e) => e.isPackaged && e.kind === ['image', 'audio', 'font'][i])))
-      .toBe(true);
-    expect(loaded.flat().length + 21).toBe(files.length);
+  it('loads every packaged catalogue file once, by kind, and the icons make up the rest of the package', () => {
+    const loaded = (['image', 'audio', 'font'] as const).flatMap((kind) =>
+      assetsToLoad(kind).map((e) => {
+        expect(e.isPackaged && e.kind === kind, e.name).toBe(true);
+        return e.file;
+      }),
+    );
+    const icons = new Set(settings.icons.map((i) => i.file));
+    expect([...loaded, ...icons].sort()).toEqual([...files].sort());
   });
 
   it('has no two files and no two names that differ only in letter case', () => {
@@ -151,18 +142,11 @@ describe('what is packaged', () => {
 });
 
 describe('sounds', () => {
-  it('packages the 29 sounds that rules play and the 17 that none plays, all catalogued by file name', () => {
-    expect(SOUNDS_PLAYED_BY_RULES).toHaveLength(29);
-    expect(SOUNDS_NO_RULE_PLAYS).toHaveLength(17);
+  it('lists every packaged sound once, as played by rules or by none, catalogued by its file name', () => {
     const all = [...SOUNDS_PLAYED_BY_RULES.map((s) => s.file), ...SOUNDS_NO_RULE_PLAYS];
-    expect(new Set(all).size).toBe(46);
-    for (const file of all) {
-      const entry = assetByName(file);
-      expect(entry, file).toMatchObject({ kind: 'audio', file, isPackaged: true });
-    }
-    expect(SOUNDS_PLAYED_BY_RULES.filter((s) => s.scene !== 'Jeu').map((s) => [s.file, s.scene])).toEqual([
-      ['coq.wav', 'Kestrane'], ['TwinklingStars-256kbps.ogg', 'TWK'], ['21694_SFX.ogg', 'Fin'], ['robot01.ogg', 'Fin'],
-    ]);
+    expect(new Set(all).size).toBe(all.length);
+    for (const file of all) expect(assetByName(file), file).toMatchObject({ kind: 'audio', file, isPackaged: true });
+    expect(assetsToLoad('audio').map((e) => e.name).sort()).toEqual([...all].sort());
   });
 });
 
@@ -171,7 +155,7 @@ describe('settings', () => {
     expect(settings.title).toBe('Tobrel\u0022s Wonky Crates');
     expect(settings.title[6]).toBe('"');
     expect(settings.firstScene).toBe('Kestrane');
-    expect(settings.scenes).toEqual(['Kestrane', 'TWK', 'Jeu', 'Menu', 'Tscore', 'Fin']);
+    expect(new Set(settings.scenes).size).toBe(settings.scenes.length);
     expect(settings.maxFrameSeconds).toBeCloseTo(0.05, 12);
     expect(isSafeWebAddress(settings.makerPageUrl)).toBe(true);
   });

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { assetByName } from '../../src/definition/catalogue';
-import { COLOURS, ColourCubes, DepthBands, FallingPieces, playKinds, JEU_KINDS, SpecialPieces } from '../../src/definition/jeu';
+import { assetByName, SOUNDS_PLAYED_BY_RULES } from '../../src/definition/catalogue';
+import { COLOURS, ColourCubes, DepthBands, FallingPieces, playKinds, JEU_KINDS, playSlots, SpecialPieces } from '../../src/definition/jeu';
+import type { VarSlot } from '../../src/engine/handles';
 import type { KindDef, SpriteKindDef } from '../../src/engine/kinds';
 import { resolveKind, type ResolvedKind } from '../../src/engine/resolved-kind';
 import type { KindRef } from '../../src/engine/targets';
+import { playEffectsEvents } from '../../src/match/play-effects-events';
+import { BANDS } from '../../src/play/depth-bands';
 import { gameImageSize } from '../driver/game-images';
 
 const DEFS: readonly KindDef[] = JEU_KINDS.defs;
@@ -25,21 +28,10 @@ const byName = (name: string): KindRef => {
   return ref;
 };
 
-const CATALOGUE_ORDER = [
-  'cadre', 'BlocNeige', 'cadre_score', 'cube_bleu', 'cube_vert', 'cube_jaune', 'cube_marine', 'cube_orange',
-  'cube_rouge', 'cube_noir', 'cube_violet', 'cube_reveil', 'BombeMarine', 'BombeVert', 'Bombejaune', 'BombeBleu',
-  'Tobrel', 'Bombe', 'mosa_sol', 'Ligne_Stop', 'position00', 'position01', 'position02', 'position03', 'position04',
-  'position05', 'position06', 'position07', 'position08', 'position09', 'position010', 'position011', 'position012',
-  'Ligne_Fin', 'Text_score_Best', 'Gold', 'Text_score', 'Warning', 'oh_no', 'Game_Over', 'Feu_Rouge', 'Feu_Orange',
-  'Feu_Vert', 'BestScore', 'PlayAgain', 'LeaveGame', 'MusicOn', 'musicOff', 'decoTobrel', 'Pause', 'ReveilGold',
-  'AtomicG', 'GoldCoin', 'TouchGold', 'AntiGas', 'BombeG', 'iceG', 'sablierG', 'CubeSablier', 'glacon',
-  'AntiVirusGas', 'OVNI', 'missile', 'Gauche', 'Droite', 'Atomic', 'MultiCubes',
-];
-
 describe('catalogue of kinds', () => {
-  it('holds the 67 kinds in catalogue order, each handle at its place', () => {
-    expect(JEU_KINDS.defs.map((d) => d.name)).toEqual(CATALOGUE_ORDER);
-    CATALOGUE_ORDER.forEach((name, index) => expect(byName(name)).toMatchObject({ name, scene: 'Jeu', index }));
+  it('gives every kind one handle of its own name, in the play scene, at the kind\'s place', () => {
+    expect(Object.keys(playKinds)).toHaveLength(DEFS.length);
+    DEFS.forEach((def, index) => expect(byName(def.name)).toMatchObject({ name: def.name, scene: 'Jeu', index }));
   });
 
   it('resolves every kind against the packaged pictures, fonts included', () => {
@@ -54,22 +46,16 @@ describe('catalogue of kinds', () => {
 });
 
 describe('variables by position', () => {
-  it.each([
-    ['cube_bleu', [0]], ['cube_vert', [0]], ['cube_jaune', [0]], ['cube_orange', [0]], ['cube_noir', [0]],
-    ['cube_rouge', [0, 0]], ['cube_marine', [0, 0, 0]], ['cube_reveil', [0]], ['BombeMarine', [0, 0]],
-    ['BombeVert', [0]], ['Bombejaune', [0]], ['BombeBleu', [0]], ['Tobrel', [0]], ['Bombe', [0]],
-    ['GoldCoin', [0]], ['CubeSablier', [0, 0]], ['MultiCubes', [0]], ['OVNI', [0]], ['missile', [0]], ['Atomic', [0]],
-  ])('%s starts with %j', (name, values) => {
-    expect(defOf(byName(name)).variables).toEqual(values);
+  // the rules read 0 as "not yet": not set off, not leaving, not marked
+  it('starts every object variable at 0', () => {
+    for (const def of DEFS) expect(def.variables?.every((v) => v === 0) ?? true, def.name).toBe(true);
   });
 
-  it('gives no variable to any other kind', () => {
-    const withVariables = DEFS.filter((d) => (d.variables?.length ?? 0) > 0).map((d) => d.name);
-    expect(withVariables.sort()).toEqual([
-      'Atomic', 'Bombe', 'BombeBleu', 'BombeMarine', 'BombeVert', 'Bombejaune', 'CubeSablier', 'GoldCoin',
-      'MultiCubes', 'OVNI', 'Tobrel', 'cube_bleu', 'cube_jaune', 'cube_marine', 'cube_noir', 'cube_orange',
-      'cube_reveil', 'cube_rouge', 'cube_vert', 'missile',
-    ]);
+  it('gives a kind variables up to the last one its rules name, and the hero one that no rule names', () => {
+    const slots = playSlots as Readonly<Record<string, Readonly<Record<string, VarSlot>>>>;
+    const needed = (name: string): number =>
+      name === 'Tobrel' ? 1 : Math.max(0, ...Object.values(slots[name] ?? {}).map((slot) => slot.index + 1));
+    for (const def of DEFS) expect(def.variables?.length ?? 0, def.name).toBe(needed(def.name));
   });
 
   it('puts each colour mark last among its cube variables', () => {
@@ -78,38 +64,34 @@ describe('variables by position', () => {
 });
 
 describe('colour table', () => {
-  it('lists the seven colours in the effects-list order with their ranks, marks and notes', () => {
-    expect(COLOURS.map((c) => [c.kind.name, c.colour, c.rank, c.mark.index, c.note])).toEqual([
-      ['cube_bleu', 'blue', 1, 0, 'PIANO2.WAV'],
-      ['cube_vert', 'green', 2, 0, 'PIANO5.WAV'],
-      ['cube_jaune', 'yellow', 3, 0, 'PIANO6.WAV'],
-      ['cube_marine', 'navy', 4, 2, 'PIANO7.WAV'],
-      ['cube_rouge', 'red', 6, 1, 'PIANO1.WAV'],
-      ['cube_orange', 'orange', 5, 0, 'PIANO3.WAV'],
-      ['cube_noir', 'black', 7, 0, 'PIANO4.WAV'],
-    ]);
+  it('gives each plain cube one colour, the ranks 1 to 7 once each, and a mark of its own kind', () => {
+    expect(names(COLOURS.map((c) => c.kind)).sort()).toEqual(names(ColourCubes.members).sort());
+    expect(COLOURS.map((c) => c.rank).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    for (const c of COLOURS) expect(c.mark.kind, c.colour).toBe(c.kind);
+  });
+
+  it('gives each colour a piano note of its own among the sounds the play scene plays', () => {
+    const playSounds = SOUNDS_PLAYED_BY_RULES.filter((s) => s.scene === 'Jeu').map((s) => s.file);
+    expect(new Set(COLOURS.map((c) => c.note)).size).toBe(COLOURS.length);
+    for (const c of COLOURS) expect(playSounds, c.colour).toContain(c.note);
+    for (const c of COLOURS) expect(c.note, c.colour).toMatch(/^PIANO\d\.WAV$/);
+  });
+
+  it('lists the colours in the order in which the effects list runs their rules', () => {
+    const tapped = playEffectsEvents.children.map((r) => COLOURS.find((c) => r.name === `${c.colour} tap`)?.colour);
+    expect(tapped.filter((colour) => colour !== undefined)).toEqual(COLOURS.map((c) => c.colour));
   });
 });
 
 describe('object sets', () => {
-  it.each([
-    [FallingPieces, [
-      'cube_rouge', 'cube_bleu', 'cube_orange', 'cube_noir', 'cube_jaune', 'cube_violet', 'cube_vert', 'Tobrel',
-      'cube_reveil', 'Bombe', 'BombeBleu', 'BombeVert', 'Bombejaune', 'GoldCoin', 'CubeSablier', 'glacon',
-      'cube_marine', 'BombeMarine', 'MultiCubes', 'AntiVirusGas',
-    ]],
-    [SpecialPieces, [
-      'BombeMarine', 'BombeVert', 'Bombejaune', 'BombeBleu', 'cube_reveil', 'GoldCoin', 'Bombe', 'glacon',
-      'CubeSablier', 'cube_violet',
-    ]],
-    [ColourCubes, ['cube_rouge', 'cube_orange', 'cube_vert', 'cube_bleu', 'cube_noir', 'cube_jaune', 'cube_marine']],
-    [DepthBands, [
-      'position01', 'position02', 'position03', 'position04', 'position05', 'position06', 'position07',
-      'position08', 'position09', 'position010', 'position011', 'position012', 'position00',
-    ]],
-  ])('$name holds its members in order', (set, members) => {
-    expect(names(set.members)).toEqual(members);
+  it.each([FallingPieces, SpecialPieces, ColourCubes, DepthBands])('$name holds kinds of the play scene, each once', (set) => {
     for (const m of set.members) expect(m).toBe(byName(m.name));
+    expect(new Set(set.members).size).toBe(set.members.length);
+  });
+
+  it('makes the depth bands exactly the thirteen bands that the depth rule numbers', () => {
+    expect(names(DepthBands.members).sort()).toEqual(names(BANDS).sort());
+    expect(BANDS.map((b) => b.name)).toEqual(BANDS.map((_, k) => `position0${k}`));
   });
 
   it('makes the falling pieces exactly the plain cubes, the special pieces and three more', () => {

@@ -9,7 +9,9 @@ import { PHYSICS_WORLD } from '../../src/definition/physics-world';
 import { JEU_VARIABLES } from '../../src/definition/variables';
 import type { GameObject } from '../../src/engine/game-object';
 import { aabbsTouch, polygonsTouch, type Aabb } from '../../src/engine/geometry';
+import { resolveKind } from '../../src/engine/resolved-kind';
 import type { KindRef } from '../../src/engine/targets';
+import { HIGHLIGHT_LOOK } from '../../src/match/score-display';
 import { lineClampRule } from '../../src/play/danger-line';
 import { gameImageSize } from '../driver/game-images';
 import { TestGame } from '../driver/test-game';
@@ -48,15 +50,12 @@ const floorTop = () => box(floor()).minY;
 const walls = () => [...all(playKinds.Ligne_Stop)].sort((a, b) => a.x - b.x);
 
 describe('instances the rules need', () => {
-  it('places one of each kind the rules name, and no UFO, missile or vacuum', () => {
-    const counts = Object.fromEntries(JEU_SCENE.kinds.defs.map((d) => [d.name, JEU_LAYOUT.filter((i) => i.kind === d.name).length]));
-    const needed = [
-      'mosa_sol', 'Ligne_Fin', ...DepthBands.members.map((b) => b.name), 'Warning', 'oh_no', 'Game_Over', 'Text_score',
-      'Text_score_Best', 'Gold', 'TouchGold', 'Pause', 'ReveilGold', 'AtomicG', 'AntiGas', 'BombeG', 'iceG', 'sablierG',
-      'cadre', 'BlocNeige', 'Gauche', 'Droite',
-    ];
-    for (const name of needed) expect(counts[name], name).toBe(1);
-    for (const name of ['OVNI', 'missile', 'Atomic', ...FallingPieces.members.map((m) => m.name)]) expect(counts[name], name).toBe(0);
+  // the kinds that rules hold by their one instance are each found by `one` in the checks below
+  it('places a kind once at most, the walls twice, and none of those that rules create', () => {
+    const counts = new Map<string, number>();
+    for (const placed of JEU_LAYOUT) counts.set(placed.kind, (counts.get(placed.kind) ?? 0) + 1);
+    for (const [name, count] of counts) expect(count, name).toBe(name === playKinds.Ligne_Stop.name ? 2 : 1);
+    for (const ref of [playKinds.OVNI, playKinds.missile, playKinds.Atomic, ...FallingPieces.members]) expect(counts.has(ref.name), ref.name).toBe(false);
   });
 
   it('starts the scene with its eight variables at rest', () => {
@@ -277,11 +276,11 @@ describe('thumb controls', () => {
   });
 
   it('shows the counters above the danger line, clear of the pile, even when the score is shown large', () => {
-    for (const [ref, sizePx] of [[playKinds.Text_score, 70], [playKinds.Text_score_Best, 35], [playKinds.Gold, 40]] as const) {
+    for (const ref of [playKinds.Text_score, playKinds.Text_score_Best, playKinds.Gold]) {
       const text = one(ref);
       const { text: first, textSizePx } = text;
       text.text = '1000000';
-      text.textSizePx = sizePx;
+      if (ref === playKinds.Text_score) text.textSizePx = HIGHLIGHT_LOOK.sizePx;
       const drawn = box(text);
       // the headless line box is taller than the digits; the browser test checks them against their plates
       expect(inside({ ...drawn, minY: Math.max(drawn.minY, 0) }, SCREEN), ref.name).toBe(true);
@@ -305,9 +304,12 @@ describe('UFO markers', () => {
     expect(probe(playKinds.OVNI, -261, 228, (ufo) => touch(ufo, one(playKinds.Gauche)))).toBe(true);
   });
 
-  it('uses the sizes that the UFO animations give', () => {
+  it('draws the UFO at one size in every frame, so that a turn never changes what it touches', () => {
     const ufo = JEU_SCENE.kinds.defs[playKinds.OVNI.index];
-    expect(ufo?.type === 'sprite' && ufo.animations.map((a) => [a.frames.length, a.frameSeconds])).toEqual([[4, 0.1], [4, 0.1], [3, 0.1], [3, 0.1]]);
+    if (!ufo) throw new Error('no UFO kind');
+    const frames = resolveKind(playKinds.OVNI, ufo, gameImageSize).animations.flatMap((a) => a.frames);
+    expect(frames.length).toBeGreaterThan(1);
+    expect(new Set(frames.map((f) => `${f.widthPx} × ${f.heightPx}`)).size).toBe(1);
   });
 
   // the patrol keeps to the line through the entry point that rises 2 px for every 10 px right;

@@ -35,7 +35,7 @@ export interface PlayGameOptions {
 }
 
 /** Builds play scenes from the game's sources under `root`. */
-export type PlayGameMaker = (options: PlayGameOptions) => Promise<PlayGame>;
+export type BuildPlayGame = (options: PlayGameOptions) => Promise<PlayGame>;
 
 /** Milliseconds between a start and the following stop. */
 class HrTimer implements PartTimer {
@@ -52,7 +52,7 @@ class HrTimer implements PartTimer {
 }
 
 /** The play scene of the game whose repository lies at `root`. */
-export function playGameFrom(root: string): PlayGameMaker {
+export function playGameFrom(root: string): BuildPlayGame {
   const load = async <T>(path: string): Promise<T> => (await import(join(root, path))) as T;
   return async ({ crates, spawning, withBomb = false }) => {
     const { JEU_SCENE } = await load<{ JEU_SCENE: SceneData }>('src/definition/jeu/index.ts');
