@@ -320,19 +320,16 @@ function createRender(
 /** Fits the screen into the window, now and whenever the window or its pixel ratio changes; gives the letterbox in force. */
 function fitScreenToWindow(page: PageParts, renderer: Renderer, render: () => void, loop: () => FrameLoop | null): () => Letterbox {
   const { root, canvas, waitBar } = page;
-  let letterbox: Letterbox = fitLetterbox({
-    viewportWidthPx: root.clientWidth,
-    viewportHeightPx: root.clientHeight,
-    logicalWidthPx: SCREEN.widthPx,
-    logicalHeightPx: SCREEN.heightPx,
-  });
-  const layout = (): void => {
-    letterbox = fitLetterbox({
+  const fit = (): Letterbox =>
+    fitLetterbox({
       viewportWidthPx: root.clientWidth,
       viewportHeightPx: root.clientHeight,
       logicalWidthPx: SCREEN.widthPx,
       logicalHeightPx: SCREEN.heightPx,
     });
+  let letterbox = fit();
+  const layout = (): void => {
+    letterbox = fit();
     canvas.style.left = `${letterbox.leftPx}px`;
     canvas.style.top = `${letterbox.topPx}px`;
     canvas.style.width = `${letterbox.widthPx}px`;
@@ -455,7 +452,6 @@ function signalStart(state: 'running' | 'started' | 'failed'): void {
   document.documentElement.dataset.gameStart = state;
   document.dispatchEvent(new CustomEvent('game-start', { detail: state }));
 }
-
 
 signalStart('running');
 start().then(
