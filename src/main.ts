@@ -3,7 +3,7 @@ import { autoDetectRenderer, getTestContext, WebGLRenderer, type Renderer, type 
 import 'pixi.js/unsafe-eval';
 import { CATALOGUE, pictureSize } from './definition/catalogue';
 import { isSafeWebAddress, settings } from './definition/settings';
-import { loadAssets } from './engine/browser/asset-loader';
+import { loadAssets, type LoadedAssets } from './engine/browser/asset-loader';
 import { runFrameBench, Stopwatch } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
 import { warmUpGraphics } from './engine/browser/graphics-warm-up';
@@ -25,7 +25,7 @@ import type { PhysicsEngine } from './engine/physics/physics-types';
 import type { GameDef } from './engine/scene-def';
 import { SeededRandom } from './engine/seeded-random';
 import { GAME_DEF } from './game-definition';
-import { isSceneReady, loadOrder } from './definition/load-order';
+import { isSceneReady, loadOrder, type LoadOrder } from './definition/load-order';
 import { keepsStoredBest } from './definition/best-score';
 
 const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeightPx };
@@ -147,127 +147,189 @@ function registerServiceWorker(soundFormat: SoundFormat | undefined): void {
   });
 }
 
-async function start(): Promise<void> {
+/** The page's own elements and what the browser offers, taken once at the start. */
+interface PageParts {
+  readonly mode: PageMode;
+  readonly soundFormats: readonly SoundFormat[];
+  readonly root: HTMLDivElement;
+  readonly canvas: HTMLCanvasElement;
+  readonly loading: LoadingScreen;
+  readonly waitBar: WaitBar;
+  readonly sideways: SidewaysPrompt;
+  readonly audioContext: AudioContext | null;
+}
+
+function takePageParts(): PageParts {
   document.title = settings.title;
   hideBrokenIcons(document);
   const mode = pageMode();
   // the sounds ship in two formats: this browser takes first the one it says it plays
   const soundFormats = soundFormatsToTry((type) => document.createElement('audio').canPlayType(type));
-  const root = requireElement('game-root', HTMLDivElement);
-  const canvas = requireElement('game-canvas', HTMLCanvasElement);
-  const loading = LoadingScreen.of(document);
-  const waitBar = WaitBar.of(document);
-  const sideways = new SidewaysPrompt((query) => window.matchMedia(query), document.getElementById('turn-device'));
-  const audioContext = createAudioContext();
-  const benchModule = IS_TEST_BUILD && mode === 'bench' ? import('./bench/measured-play') : null;
+  return {
+    mode,
+    soundFormats,
+    root: requireElement('game-root', HTMLDivElement),
+    canvas: requireElement('game-canvas', HTMLCanvasElement),
+    loading: LoadingScreen.of(document),
+    waitBar: WaitBar.of(document),
+    sideways: new SidewaysPrompt((query) => window.matchMedia(query), document.getElementById('turn-device')),
+    audioContext: createAudioContext(),
+  };
+}
 
-  const marks = new PageMarks((name) => performance.mark(name));
-  // only scenes with bodies need the physics: its WebAssembly compiles while the splash and the title
-  // show, and a scene with bodies waits for it as play waits for its files
-  const physicsLoading = loadPhysics();
-  let physicsLoaded: PhysicsEngine | null = null;
-  void physicsLoading.then((engine) => (physicsLoaded = engine), () => undefined);
-  const physics: PhysicsEngine = {
+/** The physics as it loads: a scene with bodies may open only once it is in. */
+interface PhysicsLoad {
+  readonly loading: Promise<PhysicsEngine>;
+  readonly isLoaded: () => boolean;
+  readonly engine: PhysicsEngine;
+}
+
+// only scenes with bodies need the physics: its WebAssembly compiles while the splash and the title
+// show, and a scene with bodies waits for it as play waits for its files
+function startLoadingPhysics(): PhysicsLoad {
+  const loading = loadPhysics();
+  let loaded: PhysicsEngine | null = null;
+  void loading.then((engine) => (loaded = engine), () => undefined);
+  const engine: PhysicsEngine = {
     createWorld: (options) => {
-      if (!physicsLoaded) throw new Error('A scene with bodies opened before the physics loaded');
-      return physicsLoaded.createWorld(options);
+      if (!loaded) throw new Error('A scene with bodies opened before the physics loaded');
+      return loaded.createWorld(options);
     },
   };
-  const order = loadOrder(GAME_DEF);
-  const scenesWithBodies = scenesWithBodiesOf(GAME_DEF);
+  return { loading, isLoaded: () => loaded !== null, engine };
+}
+
+/** The files as they load, and the renderer that takes play's pictures as they come, once there is one. */
+interface FilesLoad {
+  readonly loading: Promise<LoadedAssets>;
+  prepareOn(renderer: Renderer): void;
+}
+
+function startLoadingFiles(page: PageParts, order: LoadOrder): FilesLoad {
   let prepareTexture: ((source: TextureSource) => void) | null = null;
-  const assetsLoading = loadAssets({
+  const loading = loadAssets({
     catalogue: CATALOGUE,
     order,
     baseUrl: ASSET_BASE,
-    audioContext,
-    soundFiles: (file) => soundFormats.map((format) => shippedSoundFile(file, format)),
+    audioContext: page.audioContext,
+    soundFiles: (file) => page.soundFormats.map((format) => shippedSoundFile(file, format)),
     fontSet: document.fonts,
     standaloneImages: tiledTextures(GAME_DEF),
     pictureSize,
-    onProgress: (done, total) => loading.progress(done, total),
+    onProgress: (done, total) => page.loading.progress(done, total),
     // what play waits for goes to the graphics card as it comes, not in play's first frame; the
     // rest goes when first drawn, so that what a game never shows takes no room there
     prepare: (source, part) => {
       if (order.behind[part] === order.play) prepareTexture?.(source);
     },
   });
-  // marked the moment the last file is in, even before the renderer is ready; a failed start reports
-  // itself below. The worker is registered then, or once the first files have failed.
-  void assetsLoading
-    .then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined)
-    .then(() => registerServiceWorker(soundFormats[0]));
-  const [assets, renderer] = await Promise.all([assetsLoading, createRenderer(canvas)]);
-  prepareTexture = (source) => renderer.texture.initSource(source);
-  // a test or a measure goes to any scene at once: everything is loaded first, unless a test of
-  // the load itself asks to start before the rest is in (`?test&early`)
-  if (IS_TEST_BUILD && mode !== 'play' && !new URLSearchParams(window.location.search).has('early')) await assets.behind;
-  if (IS_TEST_BUILD && mode !== 'play') await physicsLoading;
-  const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
-  const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
+  return { loading, prepareOn: (renderer) => (prepareTexture = (source) => renderer.texture.initSource(source)) };
+}
 
-  const sound = new WebAudioSound(audioContext, assets.sounds, { isSettled: (file) => assets.isLoaded(file), openContext: createAudioContext });
+// marked the moment the last file is in, even before the renderer is ready; a failed start reports
+// itself where start() is called. The worker is registered then, or once the first files have failed.
+function whenAllFilesIn(loading: Promise<LoadedAssets>, marks: PageMarks, soundFormat: SoundFormat | undefined): void {
+  void loading
+    .then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined)
+    .then(() => registerServiceWorker(soundFormat));
+}
+
+// a test or a measure goes to any scene at once: everything is loaded first, unless a test of
+// the load itself asks to start before the rest is in (`?test&early`)
+async function loadEverythingFirst(assets: LoadedAssets, physics: PhysicsLoad): Promise<void> {
+  if (!new URLSearchParams(window.location.search).has('early')) await assets.behind;
+  await physics.loading;
+}
+
+/** The adapters the game plays through. */
+interface Adapters {
+  readonly sound: WebAudioSound;
+  readonly store: LocalStorageStore;
+  readonly webPage: WebPageOpener;
+  readonly view: PixiView;
+}
+
+function createAdapters(page: PageParts, assets: LoadedAssets): Adapters {
+  const sound = new WebAudioSound(page.audioContext, assets.sounds, { isSettled: (file) => assets.isLoaded(file), openContext: createAudioContext });
   const store = new LocalStorageStore(() => window.localStorage, settings.applicationId, keepsStoredBest);
   const webPage = new WebPageOpener((url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   }, isSafeWebAddress);
   const view = new PixiView(assets, SCREEN);
-  const isReady = (scene: string): boolean =>
-    (physicsLoaded !== null || !scenesWithBodies.has(scene)) && isSceneReady(order, scene, (name) => assets.isLoaded(name));
-  let loop: FrameLoop | null = null;
-  const game = new Game(def, {
+  return { sound, store, webPage, view };
+}
+
+/** Whether a scene may open: its files are in, and the physics too where it has bodies. */
+function sceneReadiness(order: LoadOrder, assets: LoadedAssets, physics: PhysicsLoad): (scene: string) => boolean {
+  const scenesWithBodies = scenesWithBodiesOf(GAME_DEF);
+  return (scene) => (physics.isLoaded() || !scenesWithBodies.has(scene)) && isSceneReady(order, scene, (name) => assets.isLoaded(name));
+}
+
+function createGame(def: GameDef, adapters: Adapters, physics: PhysicsLoad, isReady: (scene: string) => boolean, loop: () => FrameLoop | null): Game {
+  const { sound, store, webPage } = adapters;
+  return new Game(def, {
     sound,
     store,
     random: new SeededRandom(randomSeed()),
-    physics,
+    physics: physics.engine,
     // sizes that rules depend on come from the definition, never from what happened to load
     imageSize: pictureSize,
     openUrl: (url) => webPage.request(url),
     // play waits at the title for what it needs from its first frame, which loads behind the first scenes
     isSceneReady: isReady,
     onStop: () => {
-      loop?.stop();
+      loop()?.stop();
       void sound.currentContext?.suspend().catch(() => undefined);
       showEndScreen(document, () => window.location.reload());
     },
   });
+}
+
+/** Draws the scenes, the page's backdrop behind them and the wait bar over them. */
+function createRender(
+  page: PageParts,
+  game: Game,
+  parts: { view: PixiView; renderer: Renderer; marks: PageMarks; assets: LoadedAssets; order: LoadOrder; isReady: (scene: string) => boolean },
+): () => void {
+  const { view, renderer, marks, assets, order, isReady } = parts;
   const waitsFor = (scene: string): readonly string[] => order.waits.get(scene) ?? [];
   // a tap that must wait is kept; meanwhile the scene on top shows how far the files it waits for have come
   const showWait = (): void => {
     const change = game.pendingSceneChange;
     const scene = change && change.op !== 'pop' && change.op !== 'stop' && !isReady(change.scene) ? change.scene : null;
     if (scene === null) {
-      waitBar.hide();
+      page.waitBar.hide();
       return;
     }
     const names = waitsFor(scene);
-    waitBar.show(assets.countLoaded(names), names.length);
+    page.waitBar.show(assets.countLoaded(names), names.length);
   };
-  const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), ({ page, clear }) => {
-    document.documentElement.style.backgroundColor = page;
-    document.body.style.backgroundColor = page;
+  const backdrop = new PageBackdrop(rgbOfHex(settings.themeColours.background), ({ page: colour, clear }) => {
+    document.documentElement.style.backgroundColor = colour;
+    document.body.style.backgroundColor = colour;
     renderer.background.color = clear;
   });
-  const render = (): void => {
+  return (): void => {
     backdrop.update(game.sceneInstances);
     view.render(game.sceneInstances, renderer);
     marks.drawn(game.sceneInstances);
     showWait();
   };
+}
 
-  let letterbox: Letterbox = fitLetterbox({
-    viewportWidthPx: root.clientWidth,
-    viewportHeightPx: root.clientHeight,
-    logicalWidthPx: SCREEN.widthPx,
-    logicalHeightPx: SCREEN.heightPx,
-  });
-  const layout = (): void => {
-    letterbox = fitLetterbox({
+/** Fits the screen into the window, now and whenever the window or its pixel ratio changes; gives the letterbox in force. */
+function fitScreenToWindow(page: PageParts, renderer: Renderer, render: () => void, loop: () => FrameLoop | null): () => Letterbox {
+  const { root, canvas, waitBar } = page;
+  const fit = (): Letterbox =>
+    fitLetterbox({
       viewportWidthPx: root.clientWidth,
       viewportHeightPx: root.clientHeight,
       logicalWidthPx: SCREEN.widthPx,
       logicalHeightPx: SCREEN.heightPx,
     });
+  let letterbox = fit();
+  const layout = (): void => {
+    letterbox = fit();
     canvas.style.left = `${letterbox.leftPx}px`;
     canvas.style.top = `${letterbox.topPx}px`;
     canvas.style.width = `${letterbox.widthPx}px`;
@@ -279,7 +341,7 @@ async function start(): Promise<void> {
     });
     renderer.resize(SCREEN.widthPx, SCREEN.heightPx, renderResolution(letterbox, window.devicePixelRatio, SCREEN));
     // a paused or stopped game still shows its last picture at the new size
-    if (!loop?.isRunning) render();
+    if (!loop()?.isRunning) render();
   };
   layout();
   new ResizeObserver(layout).observe(root);
@@ -290,10 +352,15 @@ async function start(): Promise<void> {
       .addEventListener('change', () => (layout(), watchPixelRatio()), { once: true });
   };
   watchPixelRatio();
+  return () => letterbox;
+}
 
+/** Takes the player's pointer and keys to the game; gives what holds the sound while no frame runs. */
+function listenToThePlayer(page: PageParts, game: Game, adapters: Adapters): () => void {
+  const { sound, webPage } = adapters;
   new PointerAdapter({
-    target: root,
-    surfaceRect: () => canvas.getBoundingClientRect(),
+    target: page.root,
+    surfaceRect: () => page.canvas.getBoundingClientRect(),
     screen: SCREEN,
     input: game.pointer,
     onGesture: () => {
@@ -306,12 +373,15 @@ async function start(): Promise<void> {
   const holdSound = (): void => {
     const context = sound.currentContext;
     if (!context || !sound.isAudible || game.isStopped) return;
-    if (document.visibilityState === 'hidden' || sideways.isSideways) void context.suspend().catch(() => undefined);
+    if (document.visibilityState === 'hidden' || page.sideways.isSideways) void context.suspend().catch(() => undefined);
     else void context.resume().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', holdSound);
+  return holdSound;
+}
 
-  loop = new FrameLoop(
+function createFrameLoop(game: Game, render: () => void): FrameLoop {
+  return new FrameLoop(
     { request: (cb) => window.requestAnimationFrame(cb), cancel: (h) => window.cancelAnimationFrame(h) },
     (seconds) => {
       game.frame(seconds);
@@ -319,30 +389,59 @@ async function start(): Promise<void> {
     },
     { maxFramesPerSecond: settings.maxFramesPerSecond },
   );
+}
+
+/** Runs the frames while the page is held upright, and holds them and the sound while it lies on its side. */
+function playWhileUpright(sideways: SidewaysPrompt, game: Game, loop: FrameLoop, holdSound: () => void): void {
+  sideways.onChange((isSideways) => {
+    if (game.isStopped) return;
+    if (isSideways) loop.stop();
+    else loop.start();
+    holdSound();
+  });
+  if (!sideways.isSideways) loop.start();
+}
+
+async function start(): Promise<void> {
+  const page = takePageParts();
+  const benchModule = IS_TEST_BUILD && page.mode === 'bench' ? import('./bench/measured-play') : null;
+  const marks = new PageMarks((name) => performance.mark(name));
+  const physics = startLoadingPhysics();
+  const order = loadOrder(GAME_DEF);
+  const files = startLoadingFiles(page, order);
+  whenAllFilesIn(files.loading, marks, page.soundFormats[0]);
+  const [assets, renderer] = await Promise.all([files.loading, createRenderer(page.canvas)]);
+  files.prepareOn(renderer);
+  if (IS_TEST_BUILD && page.mode !== 'play') await loadEverythingFirst(assets, physics);
+  const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
+  const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
+
+  const adapters = createAdapters(page, assets);
+  const isReady = sceneReadiness(order, assets, physics);
+  let loop: FrameLoop | null = null;
+  const game = createGame(def, adapters, physics, isReady, () => loop);
+  const render = createRender(page, game, { view: adapters.view, renderer, marks, assets, order, isReady });
+  const letterbox = fitScreenToWindow(page, renderer, render, () => loop);
+  const holdSound = listenToThePlayer(page, game, adapters);
+  loop = createFrameLoop(game, render);
   render();
-  loading.close();
+  page.loading.close();
 
   if (IS_TEST_BUILD && bench) {
     // the play scene on a settled pile, measured as the headless benchmark measures it
     bench.play.startMeasuredPlay(game);
     bench.play.settlePile(game);
-    exposeBench(runFrameBench({ game, render, renderer, frames: 600, rulesTimer: bench.rulesTimer }));
+    window.__bench = runFrameBench({ game, render, renderer, frames: 600, rulesTimer: bench.rulesTimer });
     return;
   }
-  if (IS_TEST_BUILD && mode === 'test') {
-    const api = createTestApi({ game, render, renderer, assets, sound, store, letterbox: () => letterbox });
-    (window as unknown as { __game: typeof api }).__game = api;
+  if (IS_TEST_BUILD && page.mode === 'test') {
+    const { sound, store } = adapters;
+    window.__game = createTestApi({ game, render, renderer, assets, sound, store, letterbox });
     return;
   }
-  sideways.onChange((isSideways) => {
-    if (game.isStopped) return;
-    if (isSideways) loop?.stop();
-    else loop?.start();
-    holdSound();
-  });
-  if (!sideways.isSideways) loop.start();
+  playWhileUpright(page.sideways, game, loop, holdSound);
   // the start has gone well only once the physics is in: a page that cannot load it says so as before
-  await physicsLoading.catch((error: unknown) => {
+  await physics.loading.catch((error: unknown) => {
     loop?.stop();
     throw error;
   });
@@ -352,10 +451,6 @@ async function start(): Promise<void> {
 function signalStart(state: 'running' | 'started' | 'failed'): void {
   document.documentElement.dataset.gameStart = state;
   document.dispatchEvent(new CustomEvent('game-start', { detail: state }));
-}
-
-function exposeBench(result: unknown): void {
-  (window as unknown as { __bench: unknown }).__bench = result;
 }
 
 signalStart('running');

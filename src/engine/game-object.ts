@@ -60,9 +60,9 @@ export class GameObject {
 
   drag: DragHold | null = null;
 
-  /** Tiled sprites: the instance's own size. */
-  widthPx = 0;
-  heightPx = 0;
+  // tiled sprites: the instance's own size
+  private ownWidthPx = 0;
+  private ownHeightPx = 0;
 
   /** Text objects. */
   private textString = '';
@@ -87,8 +87,8 @@ export class GameObject {
     const def = init.kind.def;
     this.vars = [...(def.variables ?? [])];
     if (def.type === 'tiled') {
-      this.widthPx = def.widthPx;
-      this.heightPx = def.heightPx;
+      this.ownWidthPx = def.widthPx;
+      this.ownHeightPx = def.heightPx;
     } else if (def.type === 'text') {
       this.textString = def.text;
       this.textSize = def.sizePx;
@@ -156,6 +156,28 @@ export class GameObject {
     this.scaleFactor = value;
     this.body?.setScale(value);
     this.moved();
+  }
+
+  /** A tiled sprite's own width before scale, in pixels; its hit box, bounds and body follow. */
+  get widthPx(): number {
+    return this.ownWidthPx;
+  }
+
+  set widthPx(value: number) {
+    if (value === this.ownWidthPx) return;
+    this.ownWidthPx = value;
+    this.resized();
+  }
+
+  /** A tiled sprite's own height before scale, in pixels; its hit box, bounds and body follow. */
+  get heightPx(): number {
+    return this.ownHeightPx;
+  }
+
+  set heightPx(value: number) {
+    if (value === this.ownHeightPx) return;
+    this.ownHeightPx = value;
+    this.resized();
   }
 
   /** The string of a text object. */
@@ -289,8 +311,8 @@ export class GameObject {
     const f = this.currentFrame;
     if (f) return f;
     const box = this.ownBox;
-    let w = this.widthPx;
-    let h = this.heightPx;
+    let w = this.ownWidthPx;
+    let h = this.ownHeightPx;
     if (this.kind.def.type === 'text') {
       // headless stand-in for text metrics: no rule reads a text's size, only its position
       w = Math.max(1, this.textString.length) * this.textSize * 0.5;
@@ -450,6 +472,13 @@ export class GameObject {
     this.geometryVersion += 1;
   }
 
+  // a new size moves the centre, so the body is placed anew as well as resized
+  private resized(): void {
+    const size = this.points();
+    this.body?.setSize(size.widthPx, size.heightPx);
+    this.moved();
+  }
+
   private frameChanged(before: ResolvedFrame | undefined): void {
     this.geometryVersion += 1;
     // a frame with its centre elsewhere moves the body; one with the same points leaves it be
@@ -460,11 +489,6 @@ export class GameObject {
   /** A number that changes whenever the object moves, turns, scales, changes frame, text or text size. */
   get shapeVersion(): number {
     return this.geometryVersion;
-  }
-
-  /** Marks the geometry stale after a change of text or size. */
-  touchGeometry(): void {
-    this.geometryVersion += 1;
   }
 }
 

@@ -88,10 +88,11 @@ export class Game implements GameServices {
       scene.applyForces(dt);
       scene.stepPhysics(dt);
       scene.advanceAnimations(dt);
-      scene.isFirstFrame = false;
       scene.frameCount += 1;
       this.frameCount += 1;
     } finally {
+      // a frame that threw has begun all the same: its first-frame rules must not run again
+      scene.isFirstFrame = false;
       // even a frame that threw has seen its presses and releases: they must not count again
       this.pointer.endFrame();
     }

@@ -210,7 +210,6 @@ export class SceneInstance implements SceneServices {
     if (i.isVisible !== undefined) o.isVisible = i.isVisible;
     if (i.animation !== undefined) o.setAnimation(i.animation);
     if (i.text !== undefined) o.text = i.text;
-    o.touchGeometry();
     this.add(o);
   }
 

@@ -94,7 +94,8 @@ describe('a frame loop under bad input', () => {
     };
   }
 
-  it('reports a frame that throws once and goes on with the next frames', () => {
+  /** A loop whose frames throw what `fault(frame)` gives (nothing on undefined), run for `count` frames. */
+  function runThrowing(count: number, fault: (frame: number) => unknown): { frames: number; errors: unknown[]; loop: FrameLoop } {
     const hand = handClock();
     const errors: unknown[] = [];
     let frames = 0;
@@ -102,16 +103,41 @@ describe('a frame loop under bad input', () => {
       hand.clock,
       () => {
         frames += 1;
-        if (frames % 2 === 0) throw new Error(`frame ${frames}`);
+        const error = fault(frames);
+        if (error !== undefined) throw error;
       },
       { onError: (e) => errors.push(e) },
     );
     loop.start();
-    for (let i = 0; i < 10; i++) hand.fire((i * 1000) / 60);
+    for (let i = 0; i < count; i++) hand.fire((i * 1000) / 60);
+    return { frames, errors, loop };
+  }
+
+  it('reports a frame that throws and goes on with the next frames, the same error once', () => {
+    const same = new Error('the same fault');
+    const { frames, errors, loop } = runThrowing(10, (n) => (n % 2 === 0 ? same : undefined));
     expect(frames).toBe(10);
     expect(loop.isRunning).toBe(true);
-    expect(errors).toHaveLength(1);
-    expect(String(errors[0])).toContain('frame 2');
+    expect(errors).toEqual([same]);
+  });
+
+  it('reports each distinct error once, by its message and where it was thrown', () => {
+    const made = (message: string): Error => new Error(message);
+    const { errors } = runThrowing(12, (n) => {
+      if (n === 11) return made('no such kind'); // the same message, thrown from another place
+      if (n % 3 === 0) return made('a negative delay');
+      if (n % 3 === 1) return made('no such kind');
+      return 'a thrown string';
+    });
+    expect(errors.map(String)).toEqual(['Error: no such kind', 'a thrown string', 'Error: a negative delay', 'Error: no such kind']);
+  });
+
+  it('stops reporting an error whose message changes in every frame, and goes on', () => {
+    const { frames, errors, loop } = runThrowing(600, (n) => new Error(`frame ${n}`));
+    expect(frames).toBe(600);
+    expect(loop.isRunning).toBe(true);
+    expect(errors.length).toBeGreaterThan(1);
+    expect(errors.length).toBeLessThan(100);
   });
 
   it('skips a display time that is not a number and keeps its beat', () => {

@@ -14,8 +14,8 @@ export function callGame<K extends keyof Methods>(
 ): Promise<Awaited<ReturnType<Methods[K]>>> {
   return page.evaluate(
     ([n, a]) => {
-      const api = (window as unknown as { __game: Record<string, (...v: unknown[]) => unknown> }).__game;
-      return api[n]?.(...a);
+      const api = window.__game as unknown as Record<string, (...v: unknown[]) => unknown> | undefined;
+      return api?.[n]?.(...a);
     },
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Methods[K]>>>;
@@ -25,7 +25,9 @@ export function callGame<K extends keyof Methods>(
 export function onGame<T>(page: Page, fn: (g: TestApi) => T): Promise<T> {
   return page.evaluate((source) => {
     const f = new Function('g', `return (${source})(g)`) as (g: TestApi) => T;
-    return f((window as unknown as { __game: TestApi }).__game);
+    const api = window.__game;
+    if (!api) throw new Error('The page has no test entry');
+    return f(api);
   }, fn.toString());
 }
 
@@ -35,7 +37,7 @@ export function onGame<T>(page: Page, fn: (g: TestApi) => T): Promise<T> {
  */
 export async function openGame(page: Page, serverUrl: string, query = '?test&seed=1'): Promise<void> {
   await page.goto(serverUrl + query);
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
   // the loading screen fades over the first picture; screenshots wait until it has gone
   await page.waitForSelector('#loading', { state: 'hidden' });
 }

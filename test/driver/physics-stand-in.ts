@@ -129,6 +129,10 @@ class StandInBody implements Body {
     this.real.setScale(scale);
   }
 
+  setSize(instanceWidthPx: number, instanceHeightPx: number): void {
+    this.real.setSize(instanceWidthPx, instanceHeightPx);
+  }
+
   pushToward(xPx: number, yPx: number, magnitude: number): void {
     this.real.pushToward(xPx, yPx, magnitude);
   }

@@ -11,12 +11,11 @@ import { settings } from '../../src/definition/settings';
 import { storageKey } from '../../src/engine/browser/local-storage-store';
 import { shippedFilesOf } from '../../tools/vite/game-shell';
 import { launchBrowser, serveFolder } from '../driver/browser-harness';
-import { onGame, openGame as openTestGame, pagePoint, type TestApi } from '../driver/page-game';
+import { onGame, openGame as openTestGame, pagePoint } from '../driver/page-game';
 import { SHOTS, pagesPerFile } from '../driver/page-setup';
 
 declare global {
   interface Window {
-    __game?: TestApi;
     __opened?: unknown[][];
   }
 }

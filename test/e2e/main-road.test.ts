@@ -188,7 +188,7 @@ describe('the main road', () => {
     await step(page, 40);
     expect(await callGame(page, 'readStoredNumber', BEST_SCORE_STORE, BEST_SCORE_KEY)).toBe(50);
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
     await page.waitForSelector('#loading', { state: 'hidden' });
     await step(page, 3 * FPS + 2 + 2 * FPS + 5);
     await tap(page, centre(await boxOf(page, 'LogoTobrelCubes')));

@@ -109,4 +109,15 @@ describe('rigid bodies', () => {
     // the floor reaches from -100 to 1000, far beyond its 32 px texture
     expect(box!.y).toBeLessThan(1320);
   });
+
+  it('a static box of size 0 that is narrowed lets through what falls past its new edge, and holds what falls on it', async () => {
+    const g = await startFixture({ withFloor: true });
+    g.step();
+    // -100 to 400 now: the floor's centre moves left with its right edge
+    g.only('floor').widthPx = 500;
+    const [past, on] = g.place('box', { x: 700, y: 1000 }, { x: 200, y: 1000 });
+    g.step(120);
+    expect(past!.y).toBeGreaterThan(1500);
+    expect(on!.y).toBeLessThan(1320);
+  });
 });

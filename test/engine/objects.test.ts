@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Aabb } from '../../src/engine/geometry';
+import { pointInHitBoxes } from '../../src/engine/hit-testing';
 import { numberToText } from '../../src/engine/number-text';
 import { rule } from '../../src/engine/rules';
 import { K, startFixture } from './fixture';
@@ -101,6 +102,20 @@ describe('hit boxes and pointer tests', () => {
     box!.scale = 2;
     expect(box!.boundingBox).toEqual({ minX: 100, minY: 100, maxX: 280, maxY: 280 });
     expect([box!.centreX, box!.centreY]).toEqual([190, 190]);
+  });
+
+  it('a tiled sprite given a new size has its hit box and bounds at that size at once', async () => {
+    const g = await startFixture({ withFloor: true });
+    const floor = g.only('floor');
+    expect(floor.hitBoxBounds).toEqual({ minX: -100, minY: 1400, maxX: 1000, maxY: 1500 });
+    const version = floor.shapeVersion;
+    floor.widthPx = 500;
+    floor.heightPx = 40;
+    expect(floor.hitBoxBounds).toEqual({ minX: -100, minY: 1400, maxX: 400, maxY: 1440 });
+    expect(floor.boundingBox).toEqual({ minX: -100, minY: 1400, maxX: 400, maxY: 1440 });
+    expect(pointInHitBoxes(floor, { x: 700, y: 1420 })).toBe(false);
+    expect([floor.centreX, floor.centreY]).toEqual([150, 1420]);
+    expect(floor.shapeVersion).not.toBe(version);
   });
 
   it('keeps its shape version while a body reports the same place, and moves it on any change', async () => {

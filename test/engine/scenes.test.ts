@@ -94,6 +94,21 @@ describe('scene stack', () => {
     expect(firstFrames).toEqual(['A', 'B']);
   });
 
+  it('a first frame that throws still ends the first frame: its first-frame rules do not run again', async () => {
+    const firstFrames: number[] = [];
+    let failNow = true;
+    const g = await startFixture({
+      A: [
+        rule('start', { if: [(c) => c.isFirstFrame], then: [(c) => firstFrames.push(c.scene.frameCount)] }),
+        rule('fault', { if: [() => failNow], then: [() => { throw new Error('a rule failed'); }] }),
+      ],
+    });
+    expect(() => g.step()).toThrow('a rule failed');
+    failNow = false;
+    g.step(2);
+    expect(firstFrames).toEqual([0]);
+  });
+
   it('a new instance of a scene starts with its layout, variables and no timers', async () => {
     const g = await startFixture({
       A: [

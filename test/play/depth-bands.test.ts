@@ -45,7 +45,6 @@ describe('depth bands', () => {
     const [patch] = g.place(bandName(8), { x: low.centreX - 10, y: low.centreY - 10 });
     patch!.widthPx = 20;
     patch!.heightPx = 20;
-    patch!.touchGeometry();
     expect(hitBoxesTouch(low, patch!)).toBe(true);
     g.step();
     expect([turned.depth, low.depth]).toEqual([7, 11]);

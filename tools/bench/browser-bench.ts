@@ -22,8 +22,10 @@ async function pageRun(url: string): Promise<PageBenchResult> {
   try {
     const page = await browser.context.newPage();
     await page.goto(`${url}?bench&seed=${MEASURED_SEED}`);
-    await page.waitForFunction(() => (window as { __bench?: unknown }).__bench !== undefined, null, { timeout: 180_000 });
-    return await page.evaluate(() => (window as unknown as { __bench: PageBenchResult }).__bench);
+    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 180_000 });
+    const result: PageBenchResult | undefined = await page.evaluate(() => window.__bench);
+    if (!result) throw new Error('The bench page left no figures');
+    return result;
   } finally {
     await browser.close();
   }

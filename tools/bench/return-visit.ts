@@ -9,7 +9,7 @@ const RETURN_VISITS = 5;
 async function loadMs(page: Page, url: string): Promise<number> {
   const start = performance.now();
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 120_000 });
   await page.waitForSelector('#loading', { state: 'hidden' });
   return performance.now() - start;
 }

@@ -112,7 +112,7 @@ async function shot(page: Page, name: string, note: string): Promise<void> {
 async function playThrough(page: Page, minutes: number): Promise<void> {
   const p = new Player(page);
   await page.goto(`${server.url}?test`);
-  await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 });
   await page.waitForSelector('#loading', { state: 'hidden' });
   await p.step(30);
   await shot(page, '01-splash', 'the splash');

@@ -233,7 +233,7 @@ async function offlineCopyFaults(dist: string): Promise<void> {
     figures.damagedCopies += await damageEntry(page);
     await page.reload();
     const started = await page
-      .waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, { timeout: 60_000 })
+      .waitForFunction(() => window.__game !== undefined, null, { timeout: 60_000 })
       .then(() => true, () => false);
     if (!started) {
       problems.push('a page whose offline copy was damaged never started');
@@ -289,7 +289,7 @@ try {
   await soak(page, startedMs + minutes * 60_000);
   const heapEnd = await heapMb(page);
   // read at the end: the game plays before every file is in, and a sound may fail late
-  const failed = await page.evaluate(() => (window as unknown as { __game: { failedFiles: string[] } }).__game.failedFiles);
+  const failed = await page.evaluate(() => window.__game!.failedFiles);
   for (const name of [BLOCKED_PICTURE, fileOf(BLOCKED_SOUND)]) if (!failed.includes(name)) problems.push(`the blocked file ${name} never failed to load`);
   if (problems.length === 0) await offlineCopyFaults(dist);
   const seconds = (Date.now() - startedMs) / 1000;

@@ -136,7 +136,8 @@ self.addEventListener('fetch', (event) => {
       cache.match(key, { ignoreVary: true }).then((hit) => {
         if (hit) return hit;
         return fetch(request).then((response) => {
-          if (response.ok && response.type === 'basic') cache.put(key, response.clone());
+          // a copy the cache refuses (full, or the disk fails) costs only the offline copy of this file
+          if (response.ok && response.type === 'basic') cache.put(key, response.clone()).catch(() => undefined);
           return response;
         });
       }),

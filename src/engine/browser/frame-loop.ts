@@ -54,18 +54,19 @@ export interface FrameClock {
 
 /** Options of a frame loop. */
 export interface FrameLoopOptions extends PacingOptions {
-  /** Told of the first frame that throws (default: the console); later ones are not reported again. */
+  /** Told of each distinct error a frame throws (default: the console); the same one again is not reported. */
   readonly onError?: (error: unknown) => void;
 }
 
 /**
  * Runs a frame function on the display's callbacks, paced by a FramePacer. A frame that throws
- * is reported once and the loop goes on with the next one: one bad frame never freezes the game.
+ * is reported and the loop goes on with the next one: one bad frame never freezes the game. Each
+ * distinct error is reported once, so a fault in every frame does not flood the console.
  */
 export class FrameLoop {
   private readonly pacer: FramePacer;
   private handle: number | null = null;
-  private hasReported = false;
+  private readonly reported = new Set<string>();
   private readonly onError: (error: unknown) => void;
 
   constructor(
@@ -101,9 +102,18 @@ export class FrameLoop {
     try {
       this.onFrame(seconds);
     } catch (error) {
-      if (this.hasReported) return;
-      this.hasReported = true;
+      const key = errorKey(error);
+      if (this.reported.has(key) || this.reported.size >= MAX_REPORTED_ERRORS) return;
+      this.reported.add(key);
       this.onError(error);
     }
   };
+}
+
+/** Past this many distinct errors, an error whose text changes in every frame reports no more. */
+const MAX_REPORTED_ERRORS = 20;
+
+// the same fault met again throws an error of the same message from the same place
+function errorKey(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
 }

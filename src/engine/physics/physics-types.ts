@@ -61,6 +61,8 @@ export interface Body {
   teleport(xPx: number, yPx: number, angleRad: number, clearVelocity: boolean): void;
   /** Rebuilds the shape at a new scale, keeping the centre. */
   setScale(scale: number): void;
+  /** Rebuilds a box of the instance's size (a box of 0 × 0) at the instance's new size; other shapes keep theirs. */
+  setSize(instanceWidthPx: number, instanceHeightPx: number): void;
   /** A force that acts for the next step only, from the body's centre toward a scene point. */
   pushToward(xPx: number, yPx: number, magnitude: number): void;
   /** Whether the body is in contact with the other body right now (as of the last step). */

@@ -31,8 +31,9 @@ export class RapierBody implements Body {
   // firm ground's fixed twin, with the same shape in the same place: see the constructor
   private readonly twinBody: RAPIER.RigidBody | null;
   private twinCollider: RAPIER.Collider | null;
-  private readonly baseWidthPx: number;
-  private readonly baseHeightPx: number;
+  private baseWidthPx: number;
+  private baseHeightPx: number;
+  private readonly isInstanceSized: boolean;
   private scale: number;
   private enabled = true;
   private hasPush = false;
@@ -53,13 +54,11 @@ export class RapierBody implements Body {
     this.y = placement.yPx;
     this.angle = placement.angleRad;
     this.scale = placement.scale;
+    this.isInstanceSized = def.shape.kind === 'box' && def.shape.widthPx === 0 && def.shape.heightPx === 0;
     if (def.shape.kind === 'box') {
-      const isInstanceSized = def.shape.widthPx === 0 && def.shape.heightPx === 0;
-      this.baseWidthPx = isInstanceSized ? placement.instanceWidthPx : def.shape.widthPx;
-      this.baseHeightPx = isInstanceSized ? placement.instanceHeightPx : def.shape.heightPx;
-      if (!(this.baseWidthPx > 0 && this.baseHeightPx > 0)) {
-        throw new Error(`A box body needs a positive size, got ${this.baseWidthPx} × ${this.baseHeightPx} px`);
-      }
+      this.baseWidthPx = this.isInstanceSized ? placement.instanceWidthPx : def.shape.widthPx;
+      this.baseHeightPx = this.isInstanceSized ? placement.instanceHeightPx : def.shape.heightPx;
+      checkBoxSize(this.baseWidthPx, this.baseHeightPx);
     } else {
       this.baseWidthPx = 2 * def.shape.radiusPx;
       this.baseHeightPx = this.baseWidthPx;
@@ -150,6 +149,19 @@ export class RapierBody implements Body {
     if (scale === this.scale) return;
     if (!(scale > 0) || !Number.isFinite(scale)) throw new Error(`A body's scale must be positive, got ${scale}`);
     this.scale = scale;
+    this.rebuildColliders();
+  }
+
+  setSize(instanceWidthPx: number, instanceHeightPx: number): void {
+    this.assertAlive();
+    if (!this.isInstanceSized || (instanceWidthPx === this.baseWidthPx && instanceHeightPx === this.baseHeightPx)) return;
+    checkBoxSize(instanceWidthPx, instanceHeightPx);
+    this.baseWidthPx = instanceWidthPx;
+    this.baseHeightPx = instanceHeightPx;
+    this.rebuildColliders();
+  }
+
+  private rebuildColliders(): void {
     this.host.world.removeCollider(this.collider, this.enabled);
     this.collider = this.host.world.createCollider(this.colliderDesc(), this.rigidBody);
     if (this.twinBody && this.twinCollider) {
@@ -253,6 +265,10 @@ export class RapierBody implements Body {
   private assertAlive(): void {
     if (this.isGone) throw new Error('This body has been destroyed');
   }
+}
+
+function checkBoxSize(widthPx: number, heightPx: number): void {
+  if (!(widthPx > 0 && heightPx > 0)) throw new Error(`A box body needs a positive size, got ${widthPx} × ${heightPx} px`);
 }
 
 function checkDef(def: BodyDef): void {
