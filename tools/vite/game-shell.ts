@@ -29,7 +29,7 @@ const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** How many bytes of a file's SHA-256 the worker keeps: enough to tell one build's file from another's. */
-export const DIGEST_BYTES = 9;
+export const DIGEST_BYTES = 6;
 
 /** A file's digest as the worker names it: the first bytes of its SHA-256, in base64. */
 export const digestOf = (source: string | Uint8Array): string =>
