@@ -62,6 +62,18 @@ describe('the shipped build', () => {
     }
   });
 
+  it("links the renderer's own chunks from the page, so that they come with it, and fetches each once", () =>
+    withPage(async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('.js')) asked.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+      });
+      await openShipped(page);
+      const linked = await page.$$eval('link[rel="modulepreload"]', (links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname.split('/').pop() ?? ''));
+      expect(linked.length).toBeGreaterThan(0);
+      for (const file of linked) expect(asked.filter((a) => a === file), file).toHaveLength(1);
+    }));
+
   it.each(['?test', '?bench'])('ignores %s: nothing is exposed and the game plays on its own clock', (query) =>
     withPage(async (page) => {
       await openShipped(page, query);

@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { assetsToLoad, fetchedFiles, packagedFiles } from '../../src/definition/catalogue.ts';
 import { SOUND_FORMATS, shippedSoundFile } from '../../src/engine/browser/sound-formats.ts';
 import { settings, type IconSetting } from '../../src/definition/settings.ts';
@@ -379,6 +379,19 @@ export function withContentSecurityPolicy(html: string): string {
   return html.replace(head, (start) => `${start}\n    ${meta}`);
 }
 
+/**
+ * Links that fetch, with the page, the chunks the renderer imports as it starts (its browser
+ * extensions), which would otherwise wait for the entry to run and then cost a round trip before
+ * the first picture.
+ */
+export function earlyFetchTags(bundle: Rolldown.OutputBundle): string {
+  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  const extensions = chunks.find((c) => /[\\/]environment-browser[\\/]browserAll\.mjs$/.test(c.facadeModuleId ?? ''));
+  const files = extensions ? [extensions.fileName, ...extensions.imports.filter((file) => !entries.has(file))] : [];
+  return files.map((file) => `    <link rel="modulepreload" href="${file}" />\n`).join('');
+}
+
 /** Tags and attributes placed after Vite's own pass, so that it leaves their addresses alone. */
 export function gameShellLinks(): Plugin {
   return {
@@ -386,7 +399,9 @@ export function gameShellLinks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const page = html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
+        const page = html
+          .replace('</head>', `${headTags()}\n${ctx.bundle ? earlyFetchTags(ctx.bundle) : ''}  </head>`)
+          .replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
         // the dev server's own client injects what a policy would refuse; every build carries it,
         // and the start watch, which only a page served from the offline cache needs
         if (ctx.server) return page;
