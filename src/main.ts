@@ -103,12 +103,12 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
+async function createRenderer(canvas: HTMLCanvasElement, resolution: number): Promise<Renderer> {
   const options = {
     canvas,
     width: SCREEN.widthPx,
     height: SCREEN.heightPx,
-    resolution: 1,
+    resolution,
     autoDensity: false,
     antialias: true,
     // under a scene that lets what is below show through, and before the first scene, the theme's colour
@@ -197,7 +197,15 @@ async function start(): Promise<void> {
   void assetsLoading
     .then((a) => a.behind.then(() => marks.filesAllIn()), () => undefined)
     .then(() => registerServiceWorker(soundFormats[0]));
-  const [assets, renderer] = await Promise.all([assetsLoading, createRenderer(canvas)]);
+  // made at the size the page will give it, so that its first layout need not make it again
+  const firstBox = fitLetterbox({
+    viewportWidthPx: root.clientWidth,
+    viewportHeightPx: root.clientHeight,
+    logicalWidthPx: SCREEN.widthPx,
+    logicalHeightPx: SCREEN.heightPx,
+  });
+  const firstResolution = renderResolution(firstBox, window.devicePixelRatio, SCREEN);
+  const [assets, renderer] = await Promise.all([assetsLoading, createRenderer(canvas, firstResolution)]);
   prepareTexture = (source) => renderer.texture.initSource(source);
   // a test or a measure goes to any scene at once: everything is loaded first, unless a test of
   // the load itself asks to start before the rest is in (`?test&early`)
