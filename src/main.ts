@@ -103,12 +103,12 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
+async function createRenderer(canvas: HTMLCanvasElement, resolution: number): Promise<Renderer> {
   const options = {
     canvas,
     width: SCREEN.widthPx,
     height: SCREEN.heightPx,
-    resolution: 1,
+    resolution,
     autoDensity: false,
     antialias: true,
     // under a scene that lets what is below show through, and before the first scene, the theme's colour
@@ -317,19 +317,22 @@ function createRender(
   };
 }
 
+/** Where the screen stands in the page's root at its present size. */
+function letterboxIn(root: HTMLElement): Letterbox {
+  return fitLetterbox({
+    viewportWidthPx: root.clientWidth,
+    viewportHeightPx: root.clientHeight,
+    logicalWidthPx: SCREEN.widthPx,
+    logicalHeightPx: SCREEN.heightPx,
+  });
+}
+
 /** Fits the screen into the window, now and whenever the window or its pixel ratio changes; gives the letterbox in force. */
 function fitScreenToWindow(page: PageParts, renderer: Renderer, render: () => void, loop: () => FrameLoop | null): () => Letterbox {
   const { root, canvas, waitBar } = page;
-  const fit = (): Letterbox =>
-    fitLetterbox({
-      viewportWidthPx: root.clientWidth,
-      viewportHeightPx: root.clientHeight,
-      logicalWidthPx: SCREEN.widthPx,
-      logicalHeightPx: SCREEN.heightPx,
-    });
-  let letterbox = fit();
+  let letterbox = letterboxIn(root);
   const layout = (): void => {
-    letterbox = fit();
+    letterbox = letterboxIn(root);
     canvas.style.left = `${letterbox.leftPx}px`;
     canvas.style.top = `${letterbox.topPx}px`;
     canvas.style.width = `${letterbox.widthPx}px`;
@@ -410,7 +413,9 @@ async function start(): Promise<void> {
   const order = loadOrder(GAME_DEF);
   const files = startLoadingFiles(page, order);
   whenAllFilesIn(files.loading, marks, page.soundFormats[0]);
-  const [assets, renderer] = await Promise.all([files.loading, createRenderer(page.canvas)]);
+  // made at the size the page will give it, so that its first layout need not make it again
+  const firstResolution = renderResolution(letterboxIn(page.root), window.devicePixelRatio, SCREEN);
+  const [assets, renderer] = await Promise.all([files.loading, createRenderer(page.canvas, firstResolution)]);
   files.prepareOn(renderer);
   if (IS_TEST_BUILD && page.mode !== 'play') await loadEverythingFirst(assets, physics);
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;

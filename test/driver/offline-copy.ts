@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { fileOf } from '../../src/definition/catalogue';
+import { digestOf } from '../../tools/vite/game-shell';
 
 /** Waits until the page's worker has cached the game and serves the page. */
 export async function untilCached(page: Page): Promise<void> {
@@ -45,12 +46,17 @@ export interface NewerBuild {
 
 export function deployNewerBuild(folder: string): NewerBuild {
   const picture = readFileSync(join(folder, 'assets', fileOf('rouge01.png')));
+  const oldPicture = readFileSync(join(folder, 'assets', fileOf('bleu01.png')));
   writeFileSync(join(folder, 'assets', fileOf('bleu01.png')), picture);
   const worker = readFileSync(join(folder, 'sw.js'), 'utf8');
   const oldCache = /const CACHE = "([^"]+)"/.exec(worker)?.[1];
   if (!oldCache) throw new Error('The worker names no cache');
   const newCache = `${oldCache}-next`;
-  writeFileSync(join(folder, 'sw.js'), worker.replace(`const CACHE = "${oldCache}"`, `const CACHE = "${newCache}"`));
+  // the newer build's worker knows the changed picture by its new digest, as a real build's would
+  const digest = `"${CHANGED_PICTURE}":"${digestOf(picture)}"`;
+  const oldDigest = `"${CHANGED_PICTURE}":"${digestOf(oldPicture)}"`;
+  if (!worker.includes(oldDigest)) throw new Error(`The worker names no digest for ${CHANGED_PICTURE}`);
+  writeFileSync(join(folder, 'sw.js'), worker.replace(`const CACHE = "${oldCache}"`, `const CACHE = "${newCache}"`).replace(oldDigest, digest));
   return { oldCache, newCache, pictureBytes: picture.length };
 }
 

@@ -494,6 +494,30 @@ describe('the application shell', () => {
     }
   });
 
+  it("installs its offline cache from the page's own copies: the host is asked again for no file the page has fetched", async () => {
+    const asked = new Map<string, number>();
+    const own = await serveFolder(inject('gameDir'), { onRequest: (path) => asked.set(path, (asked.get(path) ?? 0) + 1) });
+    const online = await launchBrowser({ serviceWorkers: true });
+    try {
+      const page = await online.context.newPage();
+      await openTestGame(page, own.url);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // what the page itself fetched, as often as it did; not the page, which it asked for with a
+      // query, nor the modules, which go with an Origin header that this host varies by
+      const byPage = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      const timesByPage = new Map<string, number>();
+      for (const path of byPage) timesByPage.set(path, (timesByPage.get(path) ?? 0) + 1);
+      const askedAgain = [...timesByPage].filter(([path, times]) => !path.endsWith('.js') && (asked.get(path) ?? 0) > times).map(([path]) => path);
+      expect(timesByPage.size).toBeGreaterThan(100);
+      expect(askedAgain).toEqual([]);
+    } finally {
+      await online.close();
+      await own.close();
+    }
+  });
+
   it('installs its offline cache only with every file: a file that keeps failing is fetched again at the next visit', async () => {
     const online = await launchBrowser({ serviceWorkers: true });
     try {

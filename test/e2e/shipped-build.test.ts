@@ -6,7 +6,7 @@ import { fetchedFiles, fileOf, SOUNDS_NO_RULE_PLAYS } from '../../src/definition
 import { loadOrder } from '../../src/definition/load-order';
 import { MARK_NAMES } from '../../src/engine/browser/page-marks';
 import { GAME_DEF } from '../../src/game-definition';
-import { shippedFilesOf } from '../../tools/vite/game-shell';
+import { digestOf, shippedFilesOf } from '../../tools/vite/game-shell';
 import { pagesPerFile, SHOTS } from '../driver/page-setup';
 
 const shippedUrl = inject('productionUrl');
@@ -50,6 +50,30 @@ async function gameSecondsPassed(page: Page, seconds: number): Promise<void> {
 }
 
 describe('the shipped build', () => {
+  it("names every file its worker keeps by the digest of the file as the host serves it, so that the install can take the page's own copies", async () => {
+    const worker = await (await fetch(new URL('sw.js', shippedUrl))).text();
+    const listed = (name: string): unknown => JSON.parse(new RegExp(`const ${name} = (.*?)(;|\\.concat)`, 'm').exec(worker)?.[1] ?? 'null');
+    const digests = listed('DIGESTS') as Record<string, string>;
+    const files = [...(listed('FILES') as string[]), ...Object.values(listed('SOUNDS') as Record<string, string[]>).flat()];
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const bytes = Buffer.from(await (await fetch(new URL(file, shippedUrl))).arrayBuffer());
+      expect(digests[file], file).toBe(digestOf(bytes));
+    }
+  });
+
+  it("links the renderer's own chunks from the page, so that they come with it, and fetches each once", () =>
+    withPage(async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('.js')) asked.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+      });
+      await openShipped(page);
+      const linked = await page.$$eval('link[rel="modulepreload"]', (links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname.split('/').pop() ?? ''));
+      expect(linked.length).toBeGreaterThan(0);
+      for (const file of linked) expect(asked.filter((a) => a === file), file).toHaveLength(1);
+    }));
+
   it.each(['?test', '?bench'])('ignores %s: nothing is exposed and the game plays on its own clock', (query) =>
     withPage(async (page) => {
       await openShipped(page, query);

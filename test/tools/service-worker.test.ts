@@ -12,7 +12,7 @@ function workerWithFullCache(): { fetchEvent: (url: string) => Promise<unknown>;
     match: () => Promise.resolve(undefined),
     put: () => Promise.reject(new Error('QuotaExceededError')),
   };
-  runInNewContext(serviceWorkerSource(['index.html'], { opus: [] }, 'game-1'), {
+  runInNewContext(serviceWorkerSource(['index.html'], { opus: [] }, 'game-1', {}), {
     self: {
       location: { href: 'https://game.test/sw.js?sounds=opus', origin: 'https://game.test' },
       registration: { scope: 'https://game.test/', active: null },

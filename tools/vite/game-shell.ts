@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { assetsToLoad, fetchedFiles, packagedFiles } from '../../src/definition/catalogue.ts';
 import { SOUND_FORMATS, shippedSoundFile } from '../../src/engine/browser/sound-formats.ts';
 import { settings, type IconSetting } from '../../src/definition/settings.ts';
@@ -27,6 +27,13 @@ const SCREEN_FONT_FAMILY = 'Game Lettering';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** How many bytes of a file's SHA-256 the worker keeps: enough to tell one build's file from another's. */
+export const DIGEST_BYTES = 6;
+
+/** A file's digest as the worker names it: the first bytes of its SHA-256, in base64. */
+export const digestOf = (source: string | Uint8Array): string =>
+  Buffer.from(createHash('sha256').update(source).digest().subarray(0, DIGEST_BYTES)).toString('base64');
 
 const assetHref = (file: string): string => `${ASSET_FOLDER}/${encodeURIComponent(file)}`;
 
@@ -85,12 +92,24 @@ export function shippedFilesOf(file: string): string[] {
 /**
  * The service worker: caches every given file, with the sounds of the format that the page names
  * in the worker's address (`sw.js?sounds=opus`), at install (or does not install) and serves
- * from the cache first.
+ * from the cache first. A file the page has fetched already comes from the browser's cache when
+ * its digest (by address) is this build's.
  */
-export function serviceWorkerSource(files: readonly string[], soundsByFormat: Readonly<Record<string, readonly string[]>>, cacheName: string): string {
+export function serviceWorkerSource(
+  files: readonly string[],
+  soundsByFormat: Readonly<Record<string, readonly string[]>>,
+  cacheName: string,
+  digests: Readonly<Record<string, string>>,
+): string {
   const formats = Object.keys(soundsByFormat);
   return `// generated at build time: the game, cached whole for offline play
 const CACHE = ${JSON.stringify(cacheName)};
+// each file's digest as this build ships it (the first bytes of its SHA-256, enough to tell builds
+// apart): the page's own copy in the browser's cache is taken when it is this build's, so that
+// the install asks the host for no file the page has just fetched
+const DIGESTS = ${JSON.stringify(digests)};
+const digestOf = (bytes) =>
+  crypto.subtle.digest('SHA-256', bytes).then((d) => btoa(String.fromCharCode(...new Uint8Array(d, 0, ${DIGEST_BYTES}))));
 // a visit fetches the sounds of one format only, the one its browser plays: the page says which
 const SOUNDS = ${JSON.stringify(soundsByFormat)};
 const SOUND_FORMAT = new URL(self.location.href).searchParams.get('sounds');
@@ -100,8 +119,20 @@ const FILES = ${JSON.stringify(files)}.concat(SOUNDS[Object.keys(SOUNDS).include
 // only the files still missing.
 const ATTEMPTS = 3;
 const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
+// names are not hashed, so a copy in the browser's cache may be another build's: one whose
+// digest is not this build's is asked of the host afresh, and so is a file on a retry
+const fetchFile = (file, attempt) => {
+  const fresh = () => fetch(file, { cache: 'no-cache' });
+  if (attempt > 1 || !DIGESTS[file]) return fresh();
+  return fetch(file, { cache: 'force-cache' }).then((copy) =>
+    copy.ok ? copy.clone().arrayBuffer().then(digestOf).then((digest) => (digest === DIGESTS[file] ? copy : fresh())) : copy,
+  );
+};
 const cacheFile = (cache, file, attempt = 1) =>
-  cache.add(file).catch((error) => {
+  fetchFile(file, attempt).then((response) => {
+    if (!response.ok) throw new Error('HTTP ' + response.status);
+    return cache.put(file, response);
+  }).catch((error) => {
     if (attempt >= ATTEMPTS) throw new Error('could not cache ' + file + ': ' + error);
     return pause(500 * attempt).then(() => cacheFile(cache, file, attempt + 1));
   });
@@ -125,9 +156,11 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
-  // the page is cached once, whatever its query string says (?test is the same page); every other
+  // the page is cached once, whatever its query string says (?test is the same page) and whether
+  // it is asked for by its folder or as index.html; every other
   // file by its exact address, since a lookup that ignores the query reads the whole cache each time
-  const key = request.mode === 'navigate' && url.pathname === new URL(self.registration.scope).pathname
+  const scope = new URL(self.registration.scope).pathname;
+  const key = request.mode === 'navigate' && (url.pathname === scope || url.pathname === scope + 'index.html')
     ? self.registration.scope
     : request;
   event.respondWith(
@@ -266,13 +299,16 @@ export function gameShell(options: { readonly root: string }): Plugin {
         const startWatch = startWatchSource();
         this.emitFile({ type: 'asset', fileName: START_WATCH_FILE, source: startWatch });
         const files = present();
+        const manifest = JSON.stringify(webManifest(), null, 2);
+        const digests: Record<string, string> = { [START_WATCH_FILE]: digestOf(startWatch), [MANIFEST_FILE]: digestOf(manifest) };
         const hash = createHash('sha256').update(startWatch);
         for (const file of files) {
           const source = readFileSync(join(assetsDir, file));
           hash.update(file).update(source);
+          digests[assetHref(file)] = digestOf(source);
           this.emitFile({ type: 'asset', fileName: `${ASSET_FOLDER}/${file}`, source });
         }
-        this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(webManifest(), null, 2) });
+        this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
         // the fonts' licence travels with every copy of the fonts
         const licences = join(options.root, 'tools', 'assets', 'fonts', 'licences');
         for (const file of readdirSync(licences)) {
@@ -281,19 +317,31 @@ export function gameShell(options: { readonly root: string }): Plugin {
         const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
         for (const name of built) {
           const item = bundle[name];
-          if (item?.type === 'chunk') hash.update(item.code);
-          else if (item?.type === 'asset') hash.update(typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+          const source = item?.type === 'chunk' ? item.code : item?.type === 'asset' ? (typeof item.source === 'string' ? item.source : Buffer.from(item.source)) : null;
+          if (source === null) continue;
+          hash.update(source);
+          digests[name] = digestOf(source);
         }
+        // the page is cached under the folder's address
+        if (digests['index.html']) digests['./'] = digests['index.html'];
+        const digestsOf = (addresses: readonly string[]): Record<string, string> =>
+          Object.fromEntries(addresses.flatMap((address) => (digests[address] ? [[address, digests[address]]] : [])));
         // every packaged file ships; the worker keeps only those the game fetches, sounds in one format
         const fetched = fetchedFiles();
         const kept = fetched.filter((file) => !catalogueSounds.has(file) && files.includes(file));
-        const cached = ['./', ...built, START_WATCH_FILE, MANIFEST_FILE, ...kept.map(assetHref)];
+        // the page is kept once, under the folder's address; the WebGPU renderer is never asked for
+        // (the page asks for WebGL, else the 2D canvas), so its chunk is never fetched
+        const neverFetched = (name: string): boolean => {
+          const item = bundle[name];
+          return name === 'index.html' || (item?.type === 'chunk' && /[\\/]gpu[\\/]WebGPURenderer\.m?js$/.test(item.facadeModuleId ?? ''));
+        };
+        const cached = ['./', ...built.filter((name) => !neverFetched(name)), START_WATCH_FILE, MANIFEST_FILE, ...kept.map(assetHref)];
         const fetchedSounds = fetched.filter((file) => catalogueSounds.has(file));
         const soundsByFormat = Object.fromEntries(
           SOUND_FORMATS.map((format) => [format.name, fetchedSounds.map((file) => shippedSoundFile(file, format)).filter((file) => files.includes(file)).map(assetHref)]),
         );
         const cacheName = `${settings.applicationId}-${settings.version}-${hash.digest('hex').slice(0, 12)}`;
-        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, soundsByFormat, cacheName) });
+        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, soundsByFormat, cacheName, digestsOf([...cached, ...Object.values(soundsByFormat).flat()])) });
       },
     },
   };
@@ -332,6 +380,19 @@ export function withContentSecurityPolicy(html: string): string {
   return html.replace(head, (start) => `${start}\n    ${meta}`);
 }
 
+/**
+ * Links that fetch, with the page, the chunks the renderer imports as it starts (its browser
+ * extensions), which would otherwise wait for the entry to run and then cost a round trip before
+ * the first picture.
+ */
+export function earlyFetchTags(bundle: Rolldown.OutputBundle): string {
+  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  const extensions = chunks.find((c) => /[\\/]environment-browser[\\/]browserAll\.mjs$/.test(c.facadeModuleId ?? ''));
+  const files = extensions ? [extensions.fileName, ...extensions.imports.filter((file) => !entries.has(file))] : [];
+  return files.map((file) => `    <link rel="modulepreload" href="${file}" />\n`).join('');
+}
+
 /** Tags and attributes placed after Vite's own pass, so that it leaves their addresses alone. */
 export function gameShellLinks(): Plugin {
   return {
@@ -339,7 +400,9 @@ export function gameShellLinks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const page = html.replace('</head>', `${headTags()}\n  </head>`).replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
+        const page = html
+          .replace('</head>', `${headTags()}\n${ctx.bundle ? earlyFetchTags(ctx.bundle) : ''}  </head>`)
+          .replaceAll('data-screen-icon', `src="${assetHref(SCREEN_ICON)}"`);
         // the dev server's own client injects what a policy would refuse; every build carries it,
         // and the start watch, which only a page served from the offline cache needs
         if (ctx.server) return page;
