@@ -77,7 +77,10 @@ export function loadOrder(def: GameDef): LoadOrder {
   const waits = new Map<string, readonly string[]>();
   waits.set('TWK', fetched.filter((name) => title.has(name)));
   for (const scene of WITH_PLAY) waits.set(scene, fetched.filter((name) => play.has(name)));
-  for (const scene of LAST_SCENES) waits.set(scene, fetched.filter((name) => sceneFiles([scene]).has(name)));
+  for (const scene of LAST_SCENES) {
+    const files = sceneFiles([scene]);
+    waits.set(scene, fetched.filter((name) => files.has(name)));
+  }
   return { first, behind: [forTitle, forPlay, later, last].filter((p) => p.length > 0), play: forPlay, waits };
 }
 
