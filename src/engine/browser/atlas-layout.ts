@@ -23,6 +23,8 @@ export interface AtlasOptions {
 /** Pages and places of a packing; pictures too large for a page are left out of `places`. */
 export interface AtlasLayout {
   readonly pageCount: number;
+  /** Rows each page uses, its pictures' padding included: a page need be no taller. */
+  readonly pageHeightsPx: readonly number[];
   readonly places: ReadonlyMap<string, AtlasPlace>;
 }
 
@@ -38,6 +40,7 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
     .map((item, index) => ({ item, index }))
     .sort((a, b) => b.item.heightPx - a.item.heightPx || b.item.widthPx - a.item.widthPx || a.index - b.index);
   const places = new Map<string, AtlasPlace>();
+  const heights: number[] = [];
   let page = 0;
   let shelfY = 0;
   let shelfHeight = 0;
@@ -52,6 +55,7 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
       x = 0;
     }
     if (shelfY + h > side) {
+      heights.push(shelfY + shelfHeight);
       page += 1;
       shelfY = 0;
       shelfHeight = 0;
@@ -62,5 +66,6 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
     x += w;
     shelfHeight = Math.max(shelfHeight, h);
   }
-  return { pageCount: used ? page + 1 : 0, places };
+  if (used) heights.push(shelfY + shelfHeight);
+  return { pageCount: heights.length, pageHeightsPx: heights, places };
 }
