@@ -23,12 +23,8 @@ describe('atlas packing', () => {
       expect(p.y).toBeGreaterThanOrEqual(pad);
       expect(p.x + item.widthPx + pad).toBeLessThanOrEqual(side);
       expect(p.y + item.heightPx + pad).toBeLessThanOrEqual(side);
-      expect(p.y + item.heightPx + pad).toBeLessThanOrEqual(layout.pageHeightsPx[p.page]!);
       return { page: p.page, x: p.x - pad, y: p.y - pad, w: item.widthPx + 2 * pad, h: item.heightPx + 2 * pad };
     });
-    // each page is as tall as its lowest picture and no taller
-    const lowest = layout.pageHeightsPx.map((_, page) => Math.max(...rects.filter((r) => r.page === page).map((r) => r.y + r.h)));
-    expect(layout.pageHeightsPx).toEqual(lowest);
     for (let i = 0; i < rects.length; i++) {
       for (let j = i + 1; j < rects.length; j++) {
         const a = rects[i]!;
@@ -49,8 +45,6 @@ describe('atlas packing', () => {
     );
     expect([...layout.places.keys()]).toEqual(['small']);
     expect(layout.pageCount).toBe(1);
-    expect(layout.pageHeightsPx).toEqual([14]);
-    expect(packAtlas([]).pageHeightsPx).toEqual([]);
     expect(packAtlas([]).pageCount).toBe(0);
   });
 });

@@ -273,11 +273,11 @@ function buildTextures(
     .map(([name, b]) => ({ name, widthPx: b.width, heightPx: b.height }));
   const layout = packAtlas(packable, { pageSizePx: ATLAS_PAGE_PX });
   const pages: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
-  // a page only as tall as its pictures: the graphics card's room for it is paid for by the pixel
-  for (const height of layout.pageHeightsPx) {
+  const side = ATLAS_PAGE_PX;
+  for (let p = 0; p < layout.pageCount; p++) {
     const canvas = document.createElement('canvas');
-    canvas.width = ATLAS_PAGE_PX;
-    canvas.height = height;
+    canvas.width = side;
+    canvas.height = side;
     const ctx = canvas.getContext('2d');
     if (!ctx) {
       pages.length = 0;

@@ -23,8 +23,6 @@ export interface AtlasOptions {
 /** Pages and places of a packing; pictures too large for a page are left out of `places`. */
 export interface AtlasLayout {
   readonly pageCount: number;
-  /** Rows each page uses, its pictures' padding included: a page need be no taller. */
-  readonly pageHeightsPx: readonly number[];
   readonly places: ReadonlyMap<string, AtlasPlace>;
 }
 
@@ -40,7 +38,6 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
     .map((item, index) => ({ item, index }))
     .sort((a, b) => b.item.heightPx - a.item.heightPx || b.item.widthPx - a.item.widthPx || a.index - b.index);
   const places = new Map<string, AtlasPlace>();
-  const heights: number[] = [];
   let page = 0;
   let shelfY = 0;
   let shelfHeight = 0;
@@ -55,7 +52,6 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
       x = 0;
     }
     if (shelfY + h > side) {
-      heights.push(shelfY + shelfHeight);
       page += 1;
       shelfY = 0;
       shelfHeight = 0;
@@ -66,6 +62,5 @@ export function packAtlas(items: readonly AtlasItem[], options: AtlasOptions = {
     x += w;
     shelfHeight = Math.max(shelfHeight, h);
   }
-  if (used) heights.push(shelfY + shelfHeight);
-  return { pageCount: heights.length, pageHeightsPx: heights, places };
+  return { pageCount: used ? page + 1 : 0, places };
 }
