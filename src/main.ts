@@ -285,24 +285,6 @@ function createGame(def: GameDef, adapters: Adapters, physics: PhysicsLoad, isRe
   });
 }
 
-/** The game and what it plays through, before anything is drawn. */
-interface BuiltGame {
-  readonly adapters: Adapters;
-  readonly isReady: (scene: string) => boolean;
-  readonly game: Game;
-  readonly frames: { loop: FrameLoop | null };
-}
-
-function buildGame(page: PageParts, def: GameDef, assets: LoadedAssets, physics: PhysicsLoad, order: LoadOrder): BuiltGame {
-  const adapters = createAdapters(page, assets);
-  const isReady = sceneReadiness(order, assets, physics);
-  const frames: { loop: FrameLoop | null } = { loop: null };
-  const game = createGame(def, adapters, physics, isReady, () => frames.loop);
-  // the first scene's objects are made now; its timers count only from its first frame
-  adapters.view.sync(game.sceneInstances);
-  return { adapters, isReady, game, frames };
-}
-
 /** Draws the scenes, the page's backdrop behind them and the wait bar over them. */
 function createRender(
   page: PageParts,
@@ -433,22 +415,20 @@ async function start(): Promise<void> {
   whenAllFilesIn(files.loading, marks, page.soundFormats[0]);
   // made at the size the page will give it, so that its first layout need not make it again
   const firstResolution = renderResolution(letterboxIn(page.root), window.devicePixelRatio, SCREEN);
-  // a player's game is built while the graphics warm up, off the way to the splash's first frame;
-  // a test or a measure builds its own once everything is in
-  const loadsEverythingFirst = IS_TEST_BUILD && page.mode !== 'play';
-  const builtEarly = loadsEverythingFirst ? null : files.loading.then((loaded) => buildGame(page, GAME_DEF, loaded, physics, order));
-  const [assets, renderer, early] = await Promise.all([files.loading, createRenderer(page.canvas, firstResolution), builtEarly]);
+  const [assets, renderer] = await Promise.all([files.loading, createRenderer(page.canvas, firstResolution)]);
   files.prepareOn(renderer);
-  if (loadsEverythingFirst) await loadEverythingFirst(assets, physics);
+  if (IS_TEST_BUILD && page.mode !== 'play') await loadEverythingFirst(assets, physics);
   const bench = benchModule ? { play: await benchModule, rulesTimer: new Stopwatch() } : null;
   const def = bench ? bench.play.measuredGameDef(GAME_DEF, { spawning: false, rulesTimer: bench.rulesTimer }) : GAME_DEF;
 
-  const { adapters, isReady, game, frames } = early ?? buildGame(page, def, assets, physics, order);
+  const adapters = createAdapters(page, assets);
+  const isReady = sceneReadiness(order, assets, physics);
+  let loop: FrameLoop | null = null;
+  const game = createGame(def, adapters, physics, isReady, () => loop);
   const render = createRender(page, game, { view: adapters.view, renderer, marks, assets, order, isReady });
-  const letterbox = fitScreenToWindow(page, renderer, render, () => frames.loop);
+  const letterbox = fitScreenToWindow(page, renderer, render, () => loop);
   const holdSound = listenToThePlayer(page, game, adapters);
-  const loop = createFrameLoop(game, render);
-  frames.loop = loop;
+  loop = createFrameLoop(game, render);
   render();
   page.loading.close();
 
@@ -467,7 +447,7 @@ async function start(): Promise<void> {
   playWhileUpright(page.sideways, game, loop, holdSound);
   // the start has gone well only once the physics is in: a page that cannot load it says so as before
   await physics.loading.catch((error: unknown) => {
-    loop.stop();
+    loop?.stop();
     throw error;
   });
 }
