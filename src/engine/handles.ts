@@ -122,17 +122,14 @@ export function defineVarSlots<T extends readonly KindDef[], const S extends Var
     const def = kinds.defs[kind?.index ?? -1];
     if (!kind || !def) throw new Error(`No kind ${kindName} in scene ${kinds.scene}`);
     const count = def.variables?.length ?? 0;
-    const byIndex = new Map<number, string>();
     const handles: Record<string, VarSlot> = {};
     for (const [key, { name, index }] of Object.entries(slots ?? {})) {
       if (!Number.isInteger(index) || index < 0 || index >= count) {
         throw new Error(`${kindName} has ${count} object variables: no position ${index} for ${key}`);
       }
-      const other = byIndex.get(index);
-      if (other !== undefined) throw new Error(`${kindName}: variable ${index} is named twice, ${other} and ${key}`);
-      byIndex.set(index, key);
       handles[key] = Object.freeze({ kind, name, index });
     }
+    checkPositions(kindName, slots ?? {});
     out[kindName] = Object.freeze(handles);
   }
   return Object.freeze(out) as VarSlots<S>;

@@ -301,10 +301,8 @@ export function gameShell(options: { readonly root: string }): Plugin {
         const files = present();
         const manifest = JSON.stringify(webManifest(), null, 2);
         const digests: Record<string, string> = { [START_WATCH_FILE]: digestOf(startWatch), [MANIFEST_FILE]: digestOf(manifest) };
-        const hash = createHash('sha256').update(startWatch);
         for (const file of files) {
           const source = readFileSync(join(assetsDir, file));
-          hash.update(file).update(source);
           digests[assetHref(file)] = digestOf(source);
           this.emitFile({ type: 'asset', fileName: `${ASSET_FOLDER}/${file}`, source });
         }
@@ -319,7 +317,6 @@ export function gameShell(options: { readonly root: string }): Plugin {
           const item = bundle[name];
           const source = item?.type === 'chunk' ? item.code : item?.type === 'asset' ? (typeof item.source === 'string' ? item.source : Buffer.from(item.source)) : null;
           if (source === null) continue;
-          hash.update(source);
           digests[name] = digestOf(source);
         }
         // the page is cached under the folder's address
@@ -340,7 +337,9 @@ export function gameShell(options: { readonly root: string }): Plugin {
         const soundsByFormat = Object.fromEntries(
           SOUND_FORMATS.map((format) => [format.name, fetchedSounds.map((file) => shippedSoundFile(file, format)).filter((file) => files.includes(file)).map(assetHref)]),
         );
-        const cacheName = `${settings.applicationId}-${settings.version}-${hash.digest('hex').slice(0, 12)}`;
+        // each build caches apart: the name follows every file's digest, so a changed file makes a new cache
+        const build = createHash('sha256').update(JSON.stringify(Object.entries(digests).sort(([a], [b]) => (a < b ? -1 : 1))));
+        const cacheName = `${settings.applicationId}-${settings.version}-${build.digest('hex').slice(0, 12)}`;
         this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(cached, soundsByFormat, cacheName, digestsOf([...cached, ...Object.values(soundsByFormat).flat()])) });
       },
     },
