@@ -8,6 +8,7 @@ import { runFrameBench, Stopwatch } from './engine/browser/frame-bench';
 import { createTestApi } from './engine/browser/test-api';
 import { warmUpGraphics } from './engine/browser/graphics-warm-up';
 import { FrameLoop } from './engine/browser/frame-loop';
+import { spreadOverFrames } from './engine/browser/frame-spread';
 import { fitLetterbox, renderResolution, type Letterbox } from './engine/browser/letterbox';
 import { hideBrokenIcons, LoadingScreen, showEndScreen, WaitBar } from './engine/browser/loading-screen';
 import { LocalStorageStore } from './engine/browser/local-storage-store';
@@ -32,6 +33,8 @@ const SCREEN = { widthPx: settings.screenWidthPx, heightPx: settings.screenHeigh
 /** Where the wait bar stands on the screen: its middle under the title's logo, and its length. */
 const WAIT_BAR = { x: 450, y: 1090, widthPx: 460 };
 const ASSET_BASE = 'assets/';
+// play's pictures go to the graphics card while the splash and the title run, a few a frame
+const UPLOAD_BUDGET_MS = 8;
 
 /**
  * Only the test build (`vite build --mode test`) answers `?test` and `?bench`: they write the store
@@ -95,8 +98,10 @@ function requireElement<T extends HTMLElement>(id: string, type: new () => T): T
   return element;
 }
 
-// the graphics process starts up off the main thread while the script and the files load
-const graphicsWarmedUp = warmUpGraphics();
+// the graphics process starts up off the main thread while the script and the files come over the
+// network; a page served from the offline copy has its files at once, with no such wait to hide it in
+const isServedOffline = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+const graphicsWarmedUp = isServedOffline ? Promise.resolve() : warmUpGraphics();
 
 /** Resolves in a later task of the main thread, so that what comes before can draw a frame. */
 function nextTask(): Promise<void> {
@@ -223,7 +228,14 @@ function startLoadingFiles(page: PageParts, order: LoadOrder): FilesLoad {
       if (order.behind[part] === order.play) prepareTexture?.(source);
     },
   });
-  return { loading, prepareOn: (renderer) => (prepareTexture = (source) => renderer.texture.initSource(source)) };
+  const prepareOn = (renderer: Renderer): void => {
+    prepareTexture = spreadOverFrames((source: TextureSource) => renderer.texture.initSource(source), {
+      now: () => performance.now(),
+      nextFrame: (run) => requestAnimationFrame(run),
+      budgetMs: UPLOAD_BUDGET_MS,
+    });
+  };
+  return { loading, prepareOn };
 }
 
 // marked the moment the last file is in, even before the renderer is ready; a failed start reports

@@ -27,7 +27,8 @@ const PLAY: SceneName = 'Jeu';
 /** The title's logo, in the page's pixels at the viewport below (the screen at half size). */
 const VIEWPORT = { width: 450, height: 720 };
 const LOGO = { x: 225, y: 350 };
-const TAP_EVERY_MS = 250;
+// often enough that play's first frame waits little for the bench's own next tap once the title takes one
+const TAP_EVERY_MS = 50;
 
 /** The kinds of file the byte counts are told by. */
 const BYTE_TYPES = ['pictures', 'sounds', 'WebAssembly', 'JavaScript', 'fonts', 'page and the rest'] as const;
@@ -153,7 +154,7 @@ async function visit(context: BrowserContext, server: PhoneServer): Promise<Visi
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
-const sec = (ms: number | null): string => (ms === null ? 'n/a' : `${(ms / 1000).toFixed(1)} s`);
+const sec = (ms: number | null): string => (ms === null ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
 
 function lines(label: string, v: Visit): string[] {
   const byType = BYTE_TYPES.map((t) => `${t} ${kb(v.bytesByType[t])}`).join(', ');
@@ -226,6 +227,8 @@ const loading: BenchCase = {
         for (const l of lines(`${BUILDS[i]!.label}, first visit`, r.first)) console.log(l);
         for (const l of lines(`${BUILDS[i]!.label}, return visit`, r.again)) console.log(l);
       });
+      const playRuns = runs.map((r, i) => `${BUILDS[i]!.label} ${r.again.map((v) => sec(v.playMs)).join(', ')}`);
+      console.log(`  return visit, first frame of play in each run: ${playRuns.join('; ')}`);
       const [now, then] = results;
       if (now && then) {
         console.log(
