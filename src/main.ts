@@ -190,9 +190,10 @@ interface PhysicsLoad {
 }
 
 // only scenes with bodies need the physics: its WebAssembly compiles while the splash and the title
-// show, and a scene with bodies waits for it as play waits for its files
-function startLoadingPhysics(): PhysicsLoad {
-  const loading = loadPhysics();
+// show, and a scene with bodies waits for it as play waits for its files; it starts loading once
+// `canStart` settles
+function startLoadingPhysics(canStart: Promise<void>): PhysicsLoad {
+  const loading = canStart.then(loadPhysics);
   let loaded: PhysicsEngine | null = null;
   void loading.then((engine) => (loaded = engine), () => undefined);
   const engine: PhysicsEngine = {
@@ -421,7 +422,11 @@ async function start(): Promise<void> {
   const page = takePageParts();
   const benchModule = IS_TEST_BUILD && page.mode === 'bench' ? import('./bench/measured-play') : null;
   const marks = new PageMarks((name) => performance.mark(name));
-  const physics = startLoadingPhysics();
+  // from the offline copy nothing comes over the network, so the physics, which the splash does not
+  // need, starts once the splash is drawn and leaves the main thread to it until then
+  let splashDrawn = (): void => undefined;
+  const waitsForSplash = isServedOffline && page.mode === 'play';
+  const physics = startLoadingPhysics(waitsForSplash ? new Promise((drawn) => (splashDrawn = drawn)) : Promise.resolve());
   const order = loadOrder(GAME_DEF);
   const files = startLoadingFiles(page, order);
   whenAllFilesIn(files.loading, marks, page.soundFormats[0]);
@@ -442,6 +447,7 @@ async function start(): Promise<void> {
   const holdSound = listenToThePlayer(page, game, adapters);
   loop = createFrameLoop(game, render);
   render();
+  splashDrawn();
   page.loading.close();
 
   if (IS_TEST_BUILD && bench) {
